@@ -1,0 +1,93 @@
+import React from 'react';
+import {StyleSheet} from 'react-native';
+import {NavigationContainer, type LinkingOptions} from '@react-navigation/native';
+import {createStackNavigator} from '@react-navigation/stack';
+import {GestureHandlerRootView} from 'react-native-gesture-handler';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {AlertHost} from '../components/AlertHost';
+import {drawsAlertsInApp} from '../platform/alert';
+import {isSimulatedPhone} from '../platform/os';
+import {AppLoadingView} from './AppLoadingView';
+import {MainTabs} from './MainTabs';
+import {navigationRef} from './navigationRef';
+import {appLinking, appRoutes, type AppStackParamList} from './routes';
+import {appScreens} from './screens';
+import {slideUpInterpolator, slideUpTransitionSpec} from './slideUpTransition';
+
+const Root = createStackNavigator();
+const LoadingStack = createStackNavigator();
+const IntroStack = createStackNavigator();
+const AppStack = createStackNavigator<AppStackParamList>();
+
+const noHeader = {headerShown: false} as const;
+
+function LoadingEntry() {
+  return (
+    <LoadingStack.Navigator screenOptions={noHeader}>
+      <LoadingStack.Screen name="AppLoadingView" component={AppLoadingView} />
+    </LoadingStack.Navigator>
+  );
+}
+
+function IntroEntry() {
+  return (
+    <IntroStack.Navigator screenOptions={noHeader}>
+      <IntroStack.Screen name="AppIntroView" component={appScreens.AppIntroView} />
+      <IntroStack.Screen name="CountryPicker" component={appScreens.CountryPicker} />
+    </IntroStack.Navigator>
+  );
+}
+
+function AppEntry() {
+  return (
+    <AppStack.Navigator
+      initialRouteName="MainView"
+      screenOptions={{
+        ...noHeader,
+        // The app's own transition, on every platform (the stack leaves the web unanimated).
+        animation: 'default',
+        gestureEnabled: false,
+        gestureDirection: 'vertical',
+        cardOverlayEnabled: false,
+        cardStyleInterpolator: slideUpInterpolator,
+        transitionSpec: slideUpTransitionSpec,
+      }}>
+      {appRoutes.map(route => (
+        <AppStack.Screen
+          key={route}
+          name={route}
+          component={route === 'MainView' ? MainTabs : appScreens[route]}
+        />
+      ))}
+    </AppStack.Navigator>
+  );
+}
+
+// The page keeps its own address (it carries the simulator's settings); deep links are the phone's.
+const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+  prefixes: ['p7://'],
+  config: appLinking as LinkingOptions<ReactNavigation.RootParamList>['config'],
+  enabled: !isSimulatedPhone,
+};
+
+/** The root switch: exactly one of Loading, App and Intro shows; a switch replaces, never stacks. */
+export function RootNavigator() {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationRef} linking={linking}>
+          <Root.Navigator
+            initialRouteName="Loading"
+            screenOptions={{...noHeader, animation: 'none'}}>
+            <Root.Screen name="Loading" component={LoadingEntry} />
+            <Root.Screen name="App" component={AppEntry} />
+            <Root.Screen name="Intro" component={IntroEntry} />
+          </Root.Navigator>
+        </NavigationContainer>
+        {drawsAlertsInApp && <AlertHost />}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({fill: {flex: 1}});

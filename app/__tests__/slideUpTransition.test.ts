@@ -1,0 +1,52 @@
+import {Animated} from 'react-native';
+import type {StackCardInterpolationProps} from '@react-navigation/stack';
+import {quarticEaseOut, slideUpInterpolator} from '../slideUpTransition';
+
+const HEIGHT = 800;
+
+function styleAt(progress: number, nextProgress?: number) {
+  const props = {
+    current: {progress: new Animated.Value(progress)},
+    next: nextProgress === undefined ? undefined : {progress: new Animated.Value(nextProgress)},
+    layouts: {screen: {width: 400, height: HEIGHT}},
+  } as unknown as StackCardInterpolationProps;
+  const {cardStyle} = slideUpInterpolator(props) as {
+    cardStyle: {
+      opacity: Animated.AnimatedInterpolation<number>;
+      transform: Array<{translateY: Animated.AnimatedInterpolation<number>}>;
+    };
+  };
+  const value = (node: Animated.AnimatedInterpolation<number>) =>
+    (node as unknown as {__getValue(): number}).__getValue();
+  return {opacity: value(cardStyle.opacity), translateY: value(cardStyle.transform[0]!.translateY)};
+}
+
+describe('slide-up transition', () => {
+  it.each`
+    progress | translateY        | opacity
+    ${0}     | ${HEIGHT}         | ${0}
+    ${0.005} | ${HEIGHT * 0.995} | ${0.5}
+    ${0.01}  | ${HEIGHT * 0.99}  | ${1}
+    ${0.5}   | ${HEIGHT / 2}     | ${1}
+    ${1}     | ${0}              | ${1}
+  `(
+    'at progress $progress the screen is $translateY down with opacity $opacity',
+    ({progress, translateY, opacity}) => {
+      const style = styleAt(progress);
+      expect(style.translateY).toBeCloseTo(translateY);
+      expect(style.opacity).toBeCloseTo(opacity);
+    },
+  );
+
+  it('leaves a covered screen where it is', () => {
+    expect(styleAt(1, 0.6)).toEqual({translateY: 0, opacity: 1});
+  });
+
+  it.each([
+    [0, 0],
+    [0.5, 0.9375],
+    [1, 1],
+  ])('eases out quartically: %d gives %d', (x, e) => {
+    expect(quarticEaseOut(x)).toBeCloseTo(e);
+  });
+});

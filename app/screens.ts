@@ -1,0 +1,29 @@
+import type React from 'react';
+import {PairView} from '../views/PairView';
+import {placeholderScreen} from '../views/PlaceholderView';
+import type {AppRoute, TabRoute} from './routes';
+
+type Screen = React.ComponentType<any>;
+
+/** The screen drawn for each route of the App stack (MainView is the tabs). */
+export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
+  AboutView: placeholderScreen('AboutView'),
+  AutoChatView: placeholderScreen('AutoChatView'),
+  HybridChatView: placeholderScreen('HybridChatView'),
+  AskChatView: placeholderScreen('AskChatView'),
+  ManualChatView: placeholderScreen('ManualChatView'),
+  HistoryListView: placeholderScreen('HistoryListView'),
+  HistoryView: placeholderScreen('HistoryView'),
+  ContactView: placeholderScreen('ContactView'),
+  UpgradeView: placeholderScreen('UpgradeView'),
+  CountryPicker: placeholderScreen('CountryPicker'),
+  CopyrightView: placeholderScreen('CopyrightView'),
+  QuestionsView: placeholderScreen('QuestionsView'),
+  AppIntroView: placeholderScreen('AppIntroView'),
+};
+
+export const tabScreens: Record<TabRoute, Screen> = {
+  Home: placeholderScreen('HomeView'),
+  Pair: PairView,
+  Settings: placeholderScreen('SettingsView'),
+};

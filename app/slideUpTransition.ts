@@ -1,0 +1,39 @@
+import {Easing} from 'react-native';
+import type {
+  StackCardInterpolatedStyle,
+  StackCardInterpolationProps,
+  StackNavigationOptions,
+} from '@react-navigation/stack';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+
+/** Quartic ease-out: e = 1 − (1 − x)^4. */
+export const quarticEaseOut = (x: number) => 1 - Math.pow(1 - x, 4);
+
+const timing: TransitionSpec = {
+  animation: 'timing',
+  config: {duration: 300, easing: Easing.out(Easing.poly(4))},
+};
+
+export const slideUpTransitionSpec = {open: timing, close: timing};
+
+/**
+ * A new screen rises from the bottom edge over the current one, which stays put. It is opaque
+ * within the first hundredth of the progress, so the movement is never a fade.
+ */
+export function slideUpInterpolator({
+  current,
+  layouts,
+}: StackCardInterpolationProps): StackCardInterpolatedStyle {
+  const translateY = current.progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [layouts.screen.height, 0],
+    extrapolate: 'clamp',
+  });
+  const opacity = current.progress.interpolate({
+    inputRange: [0, 0.01, 1],
+    outputRange: [0, 1, 1],
+    extrapolate: 'clamp',
+  });
+  return {cardStyle: {opacity, transform: [{translateY}]}};
+}

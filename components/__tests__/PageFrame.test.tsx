@@ -1,0 +1,59 @@
+import React from 'react';
+import {Text} from 'react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
+import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {PageFrame} from '../PageFrame';
+
+const metrics = {
+  frame: {x: 0, y: 0, width: 390, height: 800},
+  insets: {top: 20, left: 0, right: 0, bottom: 0},
+};
+
+function renderFrame(props: Partial<React.ComponentProps<typeof PageFrame>>) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PageFrame title="设备列表" {...props}>
+        <Text>content</Text>
+      </PageFrame>
+    </SafeAreaProvider>,
+  );
+}
+
+describe('PageFrame', () => {
+  it('shows the back arrow unless leftButton is null', () => {
+    renderFrame({});
+    expect(screen.getByTestId('frame.back')).toBeTruthy();
+    screen.unmount();
+    renderFrame({leftButton: null});
+    expect(screen.queryByTestId('frame.back')).toBeNull();
+  });
+
+  it('goes back through its navigation, and does nothing without one', () => {
+    const goBack = jest.fn();
+    renderFrame({navigation: {goBack}});
+    fireEvent.press(screen.getByTestId('frame.back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    renderFrame({});
+    expect(() => fireEvent.press(screen.getByTestId('frame.back'))).not.toThrow();
+  });
+
+  it('dims the whole frame only when the tip has content', () => {
+    renderFrame({renderTipView: () => null});
+    expect(screen.queryByTestId('frame.tip')).toBeNull();
+    screen.unmount();
+    renderFrame({renderTipView: () => <Text>tip</Text>});
+    expect(screen.getByTestId('frame.tip')).toHaveStyle({backgroundColor: 'rgba(1, 1, 0, 0.7)'});
+    expect(screen.getByText('tip')).toBeTruthy();
+  });
+
+  it('keeps the title it was created with', () => {
+    const {rerender} = renderFrame({});
+    rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PageFrame title="another" />
+      </SafeAreaProvider>,
+    );
+    expect(screen.getByTestId('frame.title')).toHaveTextContent('设备列表');
+  });
+});

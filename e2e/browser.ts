@@ -1,0 +1,63 @@
+import {mkdirSync} from 'node:fs';
+import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
+
+export interface OpenOptions {
+  /** The browser's language, which the simulated phone takes as its locale. */
+  locale?: string;
+  /** Query of the page address, such as "os=ios". */
+  query?: string;
+}
+
+let browser: Browser | null = null;
+
+async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: process.env.P7_CHROMIUM,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export const appUrl = (query = '') => `${process.env.P7_E2E_URL}${query ? `?${query}` : ''}`;
+
+/** A fresh browser profile with the app open in it. */
+export async function openApp(
+  options: OpenOptions = {},
+): Promise<{context: BrowserContext; page: Page}> {
+  const context = await (
+    await launch()
+  ).newContext({
+    locale: options.locale ?? 'en-US',
+    viewport: {width: 1000, height: 900},
+  });
+  const page = await context.newPage();
+  page.on('pageerror', error => {
+    throw error;
+  });
+  await page.goto(appUrl(options.query));
+  await page.waitForFunction(() => Boolean(window.p7sim));
+  return {context, page};
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Saves a screenshot of the phone under artifacts/ for a person to look at. */
+export async function screenshotPhone(page: Page, name: string): Promise<string> {
+  mkdirSync('artifacts', {recursive: true});
+  const path = `artifacts/${name}.png`;
+  await page.locator('#phone').screenshot({path});
+  return path;
+}

@@ -1,0 +1,13 @@
+import {AppRegistry} from 'react-native';
+import {appKey} from './app/appKey';
+import {RootNavigator} from './app/RootNavigator';
+import {installSimulatorHandle} from './simulator/p7sim';
+import {SimulatorPanel} from './simulator/SimulatorPanel';
+
+installSimulatorHandle();
+
+AppRegistry.registerComponent(appKey, () => RootNavigator);
+AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);
+
+AppRegistry.runApplication(appKey, {rootTag: document.getElementById('phone')});
+AppRegistry.runApplication('p7-simulator', {rootTag: document.getElementById('simulator')});

@@ -1,0 +1,10 @@
+// End-to-end tests: Debian's Chromium, driven by playwright-core, against the built web app.
+module.exports = {
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: {'^.+\\.[jt]sx?$': 'babel-jest'},
+  globalSetup: '<rootDir>/e2e/globalSetup.js',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.js',
+  testTimeout: 60000,
+  maxWorkers: 4,
+};

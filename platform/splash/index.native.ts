@@ -1,0 +1,5 @@
+import BootSplash from 'react-native-bootsplash';
+
+export const splash = {
+  hide: (): Promise<void> => BootSplash.hide({fade: true}),
+};

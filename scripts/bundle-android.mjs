@@ -1,0 +1,33 @@
+// Proves the phone build's JavaScript compiles: bundles it for Android into a temporary folder.
+import {spawnSync} from 'node:child_process';
+import {mkdtempSync, rmSync, statSync} from 'node:fs';
+import {tmpdir} from 'node:os';
+import {join} from 'node:path';
+
+const folder = mkdtempSync(join(tmpdir(), 'p7-android-'));
+const bundle = join(folder, 'index.android.bundle');
+const result = spawnSync(
+  process.execPath,
+  [
+    'node_modules/react-native/cli.js',
+    'bundle',
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--entry-file',
+    'index.js',
+    '--bundle-output',
+    bundle,
+    '--assets-dest',
+    join(folder, 'assets'),
+    '--reset-cache',
+  ],
+  {stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8'},
+);
+if (result.status !== 0) {
+  process.stdout.write(result.stdout ?? '');
+  process.exit(result.status ?? 1);
+}
+console.log(`Android bundle: ${(statSync(bundle).size / 1024).toFixed(0)} kB`);
+rmSync(folder, {recursive: true, force: true});

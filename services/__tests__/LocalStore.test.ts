@@ -1,0 +1,158 @@
+import {MemoryKeyValueStore} from '../../platform/keyValueStore';
+import {LocalStore, StoreKeys, unreadableKey} from '../LocalStore';
+
+type Call = (store: LocalStore) => Promise<unknown>;
+
+const getters: Array<[string, string, Call, unknown]> = [
+  ['getSpeechEngine', StoreKeys.engine, s => s.getSpeechEngine(), null],
+  ['getNeedTip', StoreKeys.needTip, s => s.getNeedTip(), true],
+  ['getLanguage', StoreKeys.language, s => s.getLanguage(), null],
+  ['getLanguageHistory', StoreKeys.languageHistory, s => s.getLanguageHistory(), null],
+  ['getHistory', StoreKeys.history, s => s.getHistory(), null],
+  ['getBleDevice', StoreKeys.bleDevice, s => s.getBleDevice(), null],
+];
+
+const setters: Array<[string, string, Call, 'resolves' | 'rejects']> = [
+  ['saveSpeechEngine', StoreKeys.engine, s => s.saveSpeechEngine({ip: 'x'}), 'resolves'],
+  ['saveHistory', StoreKeys.history, s => s.saveHistory([]), 'resolves'],
+  ['saveBleDevice', StoreKeys.bleDevice, s => s.saveBleDevice([]), 'resolves'],
+  ['saveNeedTip', StoreKeys.needTip, s => s.saveNeedTip(false), 'rejects'],
+  ['saveLanguage', StoreKeys.language, s => s.saveLanguage({}), 'rejects'],
+  ['saveLanguageHistory', StoreKeys.languageHistory, s => s.saveLanguageHistory({}), 'rejects'],
+  ['saveAppIntro', StoreKeys.appIntro, s => s.saveAppIntro('App'), 'rejects'],
+];
+
+async function storeWith(initial: Record<string, string> = {}) {
+  const kv = new MemoryKeyValueStore(initial);
+  const store = new LocalStore(kv);
+  await store.ready;
+  return {kv, store};
+}
+
+describe('LocalStore failure rules', () => {
+  it.each(getters)('%s gives null on a fresh install', async (_name, _key, call) => {
+    const {store} = await storeWith();
+    await expect(call(store)).resolves.toBeNull();
+  });
+
+  it.each(getters)('%s gives its failure value for a failed read', async (_n, key, call, fail) => {
+    const {kv, store} = await storeWith();
+    kv.failOn('getItem', key);
+    await expect(call(store)).resolves.toEqual(fail);
+  });
+
+  it.each(getters)(
+    '%s gives its failure value for text that is not JSON',
+    async (_n, key, call, fail) => {
+      const {store} = await storeWith({[key]: '{not json'});
+      await expect(call(store)).resolves.toEqual(fail);
+    },
+  );
+
+  it.each(setters)('%s %s when the store fails', async (_name, key, call, outcome) => {
+    const {kv, store} = await storeWith();
+    kv.failOn('setItem', key);
+    if (outcome === 'resolves') {
+      await expect(call(store)).resolves.toBeUndefined();
+    } else {
+      await expect(call(store)).rejects.toThrow();
+    }
+  });
+
+  it('passes a failed read of the first-run marker to the caller', async () => {
+    const {kv, store} = await storeWith();
+    kv.failOn('getItem', StoreKeys.appIntro);
+    await expect(store.getAppIntro()).rejects.toThrow();
+  });
+});
+
+describe('LocalStore values', () => {
+  it('stores the first-run marker as plain text', async () => {
+    const {kv, store} = await storeWith();
+    await store.saveAppIntro('App');
+    expect(kv.values.get(StoreKeys.appIntro)).toBe('App');
+    await expect(store.getAppIntro()).resolves.toBe('App');
+  });
+
+  it('keeps the tip flag read at creation until the next start', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.needTip]: 'true'});
+    expect(store.getConfigRemain(StoreKeys.needTip)).toBe(true);
+    await store.saveNeedTip(false);
+    expect(store.getConfigRemain(StoreKeys.needTip)).toBe(true);
+    expect(store.getConfigRemain(StoreKeys.history)).toBeNull();
+    const restarted = new LocalStore(kv);
+    await restarted.ready;
+    expect(restarted.getConfigRemain(StoreKeys.needTip)).toBe(false);
+  });
+
+  it('gives null for the tip flag in memory on a fresh install', async () => {
+    const {store} = await storeWith();
+    expect(store.getConfigRemain(StoreKeys.needTip)).toBeNull();
+  });
+});
+
+describe('LocalStore never loses unreadable records', () => {
+  it.each([StoreKeys.history, StoreKeys.bleDevice])(
+    'sets corrupt text under %s aside before the next save replaces it',
+    async key => {
+      const {kv, store} = await storeWith({[key]: '[{"broken'});
+      const save =
+        key === StoreKeys.history ? store.saveHistory.bind(store) : store.saveBleDevice.bind(store);
+      const get =
+        key === StoreKeys.history ? store.getHistory.bind(store) : store.getBleDevice.bind(store);
+      expect(await get()).toBeNull();
+      await save([{fresh: true}]);
+      expect(kv.values.get(unreadableKey(key))).toBe('[{"broken');
+      expect(JSON.parse(kv.values.get(key) ?? '')).toEqual([{fresh: true}]);
+    },
+  );
+
+  it('keeps a second, different unreadable text under a numbered side key', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: 'first'});
+    await store.getHistory();
+    await store.saveHistory([]);
+    kv.values.set(StoreKeys.history, 'second');
+    await store.getHistory();
+    expect(kv.values.get(unreadableKey(StoreKeys.history))).toBe('first');
+    expect(kv.values.get(`${unreadableKey(StoreKeys.history)}.2`)).toBe('second');
+  });
+
+  it('sets the stored text aside when a read failed before the save', async () => {
+    const stored = JSON.stringify([{id: 'A'}]);
+    const {kv, store} = await storeWith({[StoreKeys.bleDevice]: stored});
+    kv.failOn('getItem', StoreKeys.bleDevice);
+    expect(await store.getBleDevice()).toBeNull();
+    kv.heal();
+    await store.saveBleDevice([{id: 'B'}]);
+    expect(kv.values.get(unreadableKey(StoreKeys.bleDevice))).toBe(stored);
+  });
+
+  it('does not overwrite what it still cannot read', async () => {
+    const stored = JSON.stringify([{date: 'old'}]);
+    const {kv, store} = await storeWith({[StoreKeys.history]: stored});
+    kv.failOn('getItem', StoreKeys.history);
+    await store.getHistory();
+    await store.saveHistory([{date: 'new'}]);
+    expect(kv.values.get(StoreKeys.history)).toBe(stored);
+  });
+});
+
+describe('LocalStore read-change-save', () => {
+  it('applies concurrent updates one after another', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: '[]'});
+    const prepend = (entry: string) => (stored: unknown) => [entry, ...(stored as string[])];
+    await Promise.all([
+      store.updateHistory(prepend('a')),
+      store.updateHistory(prepend('b')),
+      store.saveHistory(['reset']),
+      store.updateHistory(prepend('c')),
+    ]);
+    expect(JSON.parse(kv.values.get(StoreKeys.history) ?? '')).toEqual(['c', 'reset']);
+  });
+
+  it('saves nothing when the change gives null', async () => {
+    const {kv, store} = await storeWith();
+    await store.updateBleDevice(() => null);
+    expect(kv.values.has(StoreKeys.bleDevice)).toBe(false);
+  });
+});

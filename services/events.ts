@@ -1,0 +1,31 @@
+import {EventBus} from './EventBus';
+
+/**
+ * The app's named events and their payloads. Types that belong to a service are declared by
+ * that service and narrowed here as the service lands.
+ */
+export interface AppEvents {
+  BleDidStatusUpdate: undefined;
+  BleDiscoverPeripheral: unknown;
+  BleWillConnectPeripheral: unknown;
+  BleConnectPeripheral: string;
+  BleDidStatusReady: unknown;
+  BleDisconnectedPeripheral: unknown;
+  BleButtonPressStatus: {id: string; pressed: boolean};
+  BleButtonSingleTapped: string;
+  BleLowSpeed: {id: string; name: string};
+  SpeechStartEvent: unknown;
+  SpeechRecognizeEvent: unknown;
+  SpeechTextTranslateEvent: unknown;
+  SpeechSynthesizeEvent: unknown;
+  SpeechCompleteEvent: unknown;
+  SpeechErrorEvent: unknown;
+  SpeechVolumeChangedEvent: unknown;
+  onLanguageChange: undefined;
+  onHistoryListCleanEvent: undefined;
+  onLogEvent: unknown;
+}
+
+export type AppEventName = keyof AppEvents;
+
+export const bus = new EventBus<AppEvents>();

@@ -1,0 +1,34 @@
+import {CommonActions} from '@react-navigation/native';
+import {navigationRef} from '../app/navigationRef';
+import {keyValueStore} from '../platform/keyValueStore';
+import {getOS} from '../platform/os';
+
+/**
+ * The simulator's handle in the page (`window.p7sim`): what a person or an end-to-end test uses
+ * to look into and steer the simulated phone. Each simulated service adds its own part.
+ */
+export const p7sim = {
+  os: getOS(),
+  store: {
+    get: (key: string) => keyValueStore.getItem(key),
+    set: (key: string, value: string) => keyValueStore.setItem(key, value),
+    remove: (key: string) => keyValueStore.removeItem(key),
+  },
+  /** Opens a route of the App stack, as a screen of the app would. */
+  navigate(route: string, params?: object) {
+    navigationRef.dispatch(CommonActions.navigate({name: route, params}));
+  },
+  currentRoute: () => navigationRef.getCurrentRoute()?.name ?? null,
+};
+
+export type P7Sim = typeof p7sim;
+
+declare global {
+  interface Window {
+    p7sim: P7Sim;
+  }
+}
+
+export function installSimulatorHandle(): void {
+  window.p7sim = p7sim;
+}

@@ -1,0 +1,50 @@
+import {fileURLToPath} from 'node:url';
+import react from '@vitejs/plugin-react';
+import {defineConfig, transformWithOxc, type Plugin} from 'vite';
+
+const reactNativeWeb = fileURLToPath(new URL('./web/react-native.ts', import.meta.url));
+
+// A few React Native libraries ship JSX inside .js files.
+const jsxInJs = /node_modules\/(react-native-qrcode-svg|react-native-.*\/src)\/.*\.js$/;
+
+const jsxInJsPlugin: Plugin = {
+  name: 'jsx-in-js',
+  enforce: 'pre',
+  async transform(code, id) {
+    if (!jsxInJs.test(id)) {
+      return null;
+    }
+    return transformWithOxc(code, id, {lang: 'jsx', jsx: {runtime: 'automatic'}});
+  },
+};
+
+const isProduction = process.env.NODE_ENV !== 'development';
+
+export default defineConfig({
+  plugins: [jsxInJsPlugin, react()],
+  resolve: {
+    alias: [{find: /^react-native$/, replacement: reactNativeWeb}],
+    extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'],
+  },
+  define: {
+    __DEV__: JSON.stringify(!isProduction),
+    'process.env.NODE_ENV': JSON.stringify(isProduction ? 'production' : 'development'),
+    global: 'globalThis',
+  },
+  optimizeDeps: {
+    rolldownOptions: {
+      plugins: [
+        {
+          name: 'jsx-in-js-deps',
+          async transform(code: string, id: string) {
+            if (!jsxInJs.test(id)) {
+              return null;
+            }
+            return transformWithOxc(code, id, {lang: 'jsx', jsx: {runtime: 'automatic'}});
+          },
+        },
+      ],
+    },
+  },
+  build: {outDir: 'dist/web', emptyOutDir: true, chunkSizeWarningLimit: 4000},
+});
