@@ -1,0 +1,63 @@
+import {genAttr, type ChannelAttr, type Recorder} from './records';
+
+export const LEFT_EARPIECE = 'QB5-01';
+export const RIGHT_EARPIECE = 'QB5-02';
+export const LEFT_PHONE_KEY = '左';
+export const RIGHT_PHONE_KEY = '右';
+
+export interface ConnectedEarpiece {
+  id: string;
+  name?: string;
+}
+
+export type PlayStream = 'StreamMusic' | 'StreamBlueTooth';
+
+export interface ChannelSetup {
+  recorder: Recorder;
+  stream: PlayStream;
+  left: ChannelAttr[];
+  right: ChannelAttr[];
+}
+
+/**
+ * The channels of one start: with two or more connected earpieces one per earpiece keyed by its
+ * identifier (left `QB5-01` hears the from-language, right `QB5-02` the to-language, any other
+ * name none); with fewer, the phone's microphone serves both sides under "左" and "右".
+ */
+export function setUpChannels(
+  connected: readonly ConnectedEarpiece[],
+  fromCode: string,
+  toCode: string,
+): ChannelSetup {
+  if (connected.length < 2) {
+    return {
+      recorder: 'mic',
+      stream: 'StreamMusic',
+      left: [genAttr(LEFT_PHONE_KEY, fromCode, toCode)],
+      right: [genAttr(RIGHT_PHONE_KEY, toCode, fromCode)],
+    };
+  }
+  const left: ChannelAttr[] = [];
+  const right: ChannelAttr[] = [];
+  for (const earpiece of connected) {
+    if (earpiece.name === LEFT_EARPIECE) {
+      left.push(genAttr(earpiece.id, fromCode, toCode));
+    } else if (earpiece.name === RIGHT_EARPIECE) {
+      right.push(genAttr(earpiece.id, toCode, fromCode));
+    }
+  }
+  return {recorder: 'bluetooth', stream: 'StreamBlueTooth', left, right};
+}
+
+/** The channels retuned to a new pair: left ones from → to, right ones to → from. */
+export function retuneChannels(
+  left: readonly ChannelAttr[],
+  right: readonly ChannelAttr[],
+  fromCode: string,
+  toCode: string,
+): {left: ChannelAttr[]; right: ChannelAttr[]} {
+  return {
+    left: left.map(channel => ({...channel, from: fromCode, to: toCode})),
+    right: right.map(channel => ({...channel, from: toCode, to: fromCode})),
+  };
+}

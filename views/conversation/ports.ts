@@ -1,0 +1,107 @@
+import type {TextKey} from '../../i18n/keys';
+import type {EventBus} from '../../services/EventBus';
+import type {AppEvents} from '../../services/events';
+import type {ShowAlert} from '../../platform/alert';
+import type {ConnectedEarpiece} from './channels';
+import type {Recorder} from './records';
+
+/** What the conversation core asks of the speech engine bridge. */
+export interface SpeechPort {
+  clean(): void;
+  enablePlay(): void;
+  setPlayStreamType(recorder: Recorder, stream: unknown): void;
+  addChannel(
+    recorder: Recorder,
+    key: string,
+    from: string,
+    to: string,
+    pronounce: number,
+    isTts: boolean,
+  ): void;
+  setChannel(
+    recorder: Recorder,
+    key: string,
+    from: string,
+    to: string,
+    pronounce: number,
+    isTts: boolean,
+  ): void;
+  setManualMode(): void;
+  setQueueMode(): void;
+  setAutoMode(): void;
+  start(options: {recorder: Recorder}): unknown;
+  resume(): void;
+  isPlaying(): unknown;
+  startPicking(recorder: Recorder, key: string): void;
+  stopPicking(recorder: Recorder, key: string): void;
+  playText(recorder: Recorder, text: string, to: string, pronounce: number): void;
+}
+
+/** The engine's two playback streams, whatever values the engine gives them. */
+export interface StreamTypes {
+  StreamMusic: unknown;
+  StreamBlueTooth: unknown;
+}
+
+export type EarpieceCommand = 'RecordStart' | 'RecordStop' | 'EnableButton';
+
+export interface EarpiecePort {
+  getConnectedPeripherals(): readonly ConnectedEarpiece[];
+  sendAppCmd(id: EarpieceCommand, param?: number): Promise<unknown>;
+  sendAppCmdByArray(items: Array<{id: EarpieceCommand; param?: number}>): Promise<unknown>;
+}
+
+export interface LanguageChoice {
+  code: string;
+  language: string;
+}
+
+export interface ChosenPair<Entry extends LanguageChoice = LanguageChoice> {
+  from: Entry;
+  to: Entry;
+}
+
+export interface RecentLanguages<Entry extends LanguageChoice = LanguageChoice> {
+  from: Entry[];
+  to: Entry[];
+}
+
+export interface LanguagePort<Entry extends LanguageChoice = LanguageChoice> {
+  getDefaultFromLanguage(): Entry;
+  getDefaultToLanguage(): Entry;
+  getConfigureLanguage(): Promise<Partial<ChosenPair<Entry>> | null | undefined>;
+  getHistory(): Promise<RecentLanguages<Entry>>;
+  enQueueToHistory(entry: Entry, list: Entry[]): void;
+  save(pair: ChosenPair<Entry>): Promise<unknown>;
+  saveHistory(history: RecentLanguages<Entry>): Promise<unknown>;
+  getTransLangPair(fromCode: string, toCode: string): {lang: string; lang_trans: string};
+}
+
+export interface HistoryStorePort {
+  updateHistory(change: (stored: unknown) => readonly unknown[] | null): Promise<void>;
+}
+
+export interface AppStatePort {
+  addEventListener(type: 'change', listener: (state: string) => void): {remove(): void};
+}
+
+export type Translate = (key: TextKey, options?: {locale?: string; language?: string}) => string;
+
+/** Everything the core talks to; the screens hand in the app's singletons, tests their fakes. */
+export interface ConversationDeps {
+  bus: EventBus<AppEvents>;
+  speech: SpeechPort;
+  streamTypes: StreamTypes;
+  ble: EarpiecePort;
+  languages: LanguagePort;
+  store: HistoryStorePort;
+  analytics: {intoView(name: string): void};
+  showAlert: ShowAlert;
+  t: Translate;
+  /** Opens a route of the main stack over the conversation. */
+  navigate(route: 'CountryPicker', params: {select: 'from' | 'to'}): void;
+  /** Goes back one screen in the main stack: the top screen closes. */
+  goBack(): void;
+  appState?: AppStatePort;
+  now?: () => Date;
+}
