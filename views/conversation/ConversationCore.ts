@@ -3,12 +3,7 @@ import {logger} from '../../services/Logger';
 import {retuneChannels, setUpChannels} from './channels';
 import {MessageList} from './MessageList';
 import {versionForEvent, type WritingEvent} from './messageRules';
-import type {
-  ChosenPair,
-  ConversationDeps,
-  LanguageChoice,
-  RecentLanguages,
-} from './ports';
+import type {ChosenPair, ConversationDeps, LanguageChoice, RecentLanguages} from './ports';
 import {touchProfile, type ConversationProfile} from './profile';
 import {
   LEFT_USER,
@@ -132,18 +127,54 @@ export class ConversationCore {
     const {bus, appState} = this.deps;
     this.deps.analytics.intoView(this.profile.viewName);
     this.subscriptions = [
-      bus.on('onLanguageChange', this.live(() => void this.onLanguageChange())),
-      bus.on('BleButtonPressStatus', this.live(() => undefined)),
-      bus.on('BleButtonSingleTapped', this.live(p => void this.onBleButtonSingleTapped(p))),
-      bus.on('BleDisconnectedPeripheral', this.live(p => this.onBleDisconnectedPeripheral(p))),
-      bus.on('onLogEvent', this.live(p => logger.log('===> onLogEvent', p))),
-      bus.on('SpeechVolumeChangedEvent', this.live(() => undefined)),
-      bus.on('SpeechErrorEvent', this.live(p => this.onSpeechErrorEvent(p))),
-      bus.on('SpeechStartEvent', this.live(p => this.onSpeechStartEvent(p))),
-      bus.on('SpeechRecognizeEvent', this.live(p => this.writeVersion('recognize', p))),
-      bus.on('SpeechTextTranslateEvent', this.live(p => this.onSpeechTextTranslateEvent(p))),
-      bus.on('SpeechSynthesizeEvent', this.live(p => this.writeVersion('synthesize', p))),
-      bus.on('SpeechCompleteEvent', this.live(() => this.endPicking())),
+      bus.on(
+        'onLanguageChange',
+        this.live(() => this.onLanguageChange()),
+      ),
+      bus.on(
+        'BleButtonPressStatus',
+        this.live(() => undefined),
+      ),
+      bus.on(
+        'BleButtonSingleTapped',
+        this.live(p => this.onBleButtonSingleTapped(p)),
+      ),
+      bus.on(
+        'BleDisconnectedPeripheral',
+        this.live(p => this.onBleDisconnectedPeripheral(p)),
+      ),
+      bus.on(
+        'onLogEvent',
+        this.live(p => logger.log('===> onLogEvent', p)),
+      ),
+      bus.on(
+        'SpeechVolumeChangedEvent',
+        this.live(() => undefined),
+      ),
+      bus.on(
+        'SpeechErrorEvent',
+        this.live(p => this.onSpeechErrorEvent(p)),
+      ),
+      bus.on(
+        'SpeechStartEvent',
+        this.live(p => this.onSpeechStartEvent(p)),
+      ),
+      bus.on(
+        'SpeechRecognizeEvent',
+        this.live(p => this.writeVersion('recognize', p)),
+      ),
+      bus.on(
+        'SpeechTextTranslateEvent',
+        this.live(p => this.onSpeechTextTranslateEvent(p)),
+      ),
+      bus.on(
+        'SpeechSynthesizeEvent',
+        this.live(p => this.writeVersion('synthesize', p)),
+      ),
+      bus.on(
+        'SpeechCompleteEvent',
+        this.live(() => this.endPicking()),
+      ),
     ];
     if (appState) {
       // The touch-mode screen goes on as it is when the app changes between fore- and background.
@@ -203,7 +234,9 @@ export class ConversationCore {
     await this.speechStop();
   }
 
-  async saveMessages(messages: readonly ChatMessage[] = this.messages.getMessages()): Promise<void> {
+  async saveMessages(
+    messages: readonly ChatMessage[] = this.messages.getMessages(),
+  ): Promise<void> {
     if (messages.length === 0) {
       return;
     }
@@ -622,10 +655,14 @@ export class ConversationCore {
   }
 
   /** Bus handlers do nothing once the screen has closed. */
-  private live<P>(handler: (payload: P) => void): (payload: P) => void {
+  private live<P>(handler: (payload: P) => unknown): (payload: P) => void {
     return payload => {
-      if (!this.closed) {
-        handler(payload);
+      if (this.closed) {
+        return;
+      }
+      const result = handler(payload);
+      if (result instanceof Promise) {
+        result.catch(error => logger.error('===> conversation handler failed', error));
       }
     };
   }

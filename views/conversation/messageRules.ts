@@ -37,9 +37,7 @@ export function versionForEvent(
     return null;
   }
   const user =
-    kind !== 'start' && options.existingUser
-      ? options.existingUser
-      : userOfSide(options.sideByKey);
+    kind !== 'start' && options.existingUser ? options.existingUser : userOfSide(options.sideByKey);
   const base = {_id: options.id, createdAt: options.createdAt, user, timestamp: event.timestamp};
   const common = {trans: event.trans, from: event.from, to: event.to};
   switch (kind) {

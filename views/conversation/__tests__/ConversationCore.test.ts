@@ -1,4 +1,14 @@
-import {LEFT, RIGHT, callsNamed, entry, makeHarness, openAndFocus, settle, speechEvent, type Harness} from './fakes';
+import {
+  LEFT,
+  RIGHT,
+  callsNamed,
+  entry,
+  makeHarness,
+  openAndFocus,
+  settle,
+  speechEvent,
+  type Harness,
+} from './fakes';
 
 const picks = (h: Harness) => callsNamed(h.calls, 'startPicking', 'stopPicking');
 
@@ -31,35 +41,50 @@ describe('picking', () => {
   });
 
   it.each([
-    ['a tap while the engine plays', async (h: Harness) => {
-      h.speech.playing = true;
-      await tap(h, LEFT.id);
-    }],
-    ['the pick button while the engine plays', async (h: Harness) => {
-      h.speech.playing = true;
-      await h.core.handlePickLeft();
-    }],
+    [
+      'a tap while the engine plays',
+      async (h: Harness) => {
+        h.speech.playing = true;
+        await tap(h, LEFT.id);
+      },
+    ],
+    [
+      'the pick button while the engine plays',
+      async (h: Harness) => {
+        h.speech.playing = true;
+        await h.core.handlePickLeft();
+      },
+    ],
     ['a tap on an earpiece of another name', async (h: Harness) => tap(h, 'CC:99')],
-    ['the right earpiece while the left side records', async (h: Harness) => {
-      await tap(h, LEFT.id);
-      h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 1));
-      h.calls.length = 0;
-      await tap(h, RIGHT.id);
-      await h.core.handlePickRight();
-    }],
-    ['any tap between the end of a pick and its completion', async (h: Harness) => {
-      await tap(h, LEFT.id);
-      h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 1));
-      h.bus.emit('SpeechTextTranslateEvent', speechEvent(LEFT.id, 1, {text: 'a', trans: 'b'}));
-      h.calls.length = 0;
-      await tap(h, LEFT.id);
-      await tap(h, RIGHT.id);
-      await h.core.handlePickLeft();
-    }],
-    ['a tap while the screen is blurred', async (h: Harness) => {
-      await h.core.onWillBlur();
-      await tap(h, LEFT.id);
-    }],
+    [
+      'the right earpiece while the left side records',
+      async (h: Harness) => {
+        await tap(h, LEFT.id);
+        h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 1));
+        h.calls.length = 0;
+        await tap(h, RIGHT.id);
+        await h.core.handlePickRight();
+      },
+    ],
+    [
+      'any tap between the end of a pick and its completion',
+      async (h: Harness) => {
+        await tap(h, LEFT.id);
+        h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 1));
+        h.bus.emit('SpeechTextTranslateEvent', speechEvent(LEFT.id, 1, {text: 'a', trans: 'b'}));
+        h.calls.length = 0;
+        await tap(h, LEFT.id);
+        await tap(h, RIGHT.id);
+        await h.core.handlePickLeft();
+      },
+    ],
+    [
+      'a tap while the screen is blurred',
+      async (h: Harness) => {
+        await h.core.onWillBlur();
+        await tap(h, LEFT.id);
+      },
+    ],
   ])('does nothing on %s', async (_name, act) => {
     const h = makeHarness({connected: [LEFT, RIGHT, {id: 'CC:99', name: 'Other'}]});
     await openAndFocus(h);
@@ -139,7 +164,15 @@ describe('picking', () => {
   it('replays a translation unless an utterance is open', async () => {
     const h = makeHarness();
     await openAndFocus(h);
-    const message = {...speechEvent(LEFT.id, 1), _id: 1, text: 'a', trans: 'b', to: 'en-US', createdAt: '', user: {_id: 2 as const, name: 'left' as const}};
+    const message = {
+      ...speechEvent(LEFT.id, 1),
+      _id: 1,
+      text: 'a',
+      trans: 'b',
+      to: 'en-US',
+      createdAt: '',
+      user: {_id: 2 as const, name: 'left' as const},
+    };
     h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 2));
     h.core.onSpeak(message);
     h.bus.emit('SpeechCompleteEvent', undefined as never);
@@ -196,7 +229,9 @@ describe('languages', () => {
     h.bus.on('onLanguageChange', () => h.calls.push(['heard onLanguageChange']));
     await h.core.onSwitchLanguage();
     await settle();
-    expect(callsNamed(h.calls, 'save', 'saveHistory', 'heard onLanguageChange', 'setChannel')).toEqual([
+    expect(
+      callsNamed(h.calls, 'save', 'saveHistory', 'heard onLanguageChange', 'setChannel'),
+    ).toEqual([
       ['save', 'en-US', 'zh-CN'],
       ['saveHistory', ['en-US', 'de-DE', 'fr-FR'], ['zh-CN', 'it-IT']],
       ['heard onLanguageChange'],
@@ -218,17 +253,20 @@ describe('languages', () => {
   it.each([
     ['the pair', 'failSave', 'zh-CN'],
     ['the recent lists', 'failSaveHistory', 'en-US'],
-  ] as const)('a failed save of %s leaves the shown pair and the channels as stored', async (_n, fail, from) => {
-    const h = makeHarness();
-    await openAndFocus(h);
-    h.languages[fail] = true;
-    await h.core.onSwitchLanguage();
-    await settle();
-    const {from: shownFrom, attr} = h.core.getState();
-    expect(shownFrom.code).toBe(from);
-    expect(h.languages.stored.from.code).toBe(from);
-    expect(attr.left[0]!.from).toBe(from);
-  });
+  ] as const)(
+    'a failed save of %s leaves the shown pair and the channels as stored',
+    async (_n, fail, from) => {
+      const h = makeHarness();
+      await openAndFocus(h);
+      h.languages[fail] = true;
+      await h.core.onSwitchLanguage();
+      await settle();
+      const {from: shownFrom, attr} = h.core.getState();
+      expect(shownFrom.code).toBe(from);
+      expect(h.languages.stored.from.code).toBe(from);
+      expect(attr.left[0]!.from).toBe(from);
+    },
+  );
 
   it('opens the picker for each side', async () => {
     const h = makeHarness();

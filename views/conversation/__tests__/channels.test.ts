@@ -13,7 +13,13 @@ describe('channel set-up', () => {
       ['AA:01 zh→en', 'BB:01 zh→en'],
       [],
     ],
-    ['a foreign name beside the left one', [LEFT, {id: 'CC', name: 'Other'}], 'bluetooth', ['AA:01 zh→en'], []],
+    [
+      'a foreign name beside the left one',
+      [LEFT, {id: 'CC', name: 'Other'}],
+      'bluetooth',
+      ['AA:01 zh→en'],
+      [],
+    ],
   ])('%s', (_name, connected, recorder, left, right) => {
     const setup = setUpChannels(connected, 'zh', 'en');
     const show = (c: {key: string; from: string; to: string}) => `${c.key} ${c.from}→${c.to}`;
@@ -47,7 +53,9 @@ describe('channel set-up', () => {
     h.ble.connected = [RIGHT];
     h.calls.length = 0;
     await h.core.onDidFocus();
-    expect(callsNamed(h.calls, 'setPlayStreamType', 'addChannel', 'start', 'sendAppCmdByArray')).toEqual([
+    expect(
+      callsNamed(h.calls, 'setPlayStreamType', 'addChannel', 'start', 'sendAppCmdByArray'),
+    ).toEqual([
       ['setPlayStreamType', 'mic', 'music'],
       ['addChannel', 'mic', '左', 'zh-CN', 'en-US', 0, true],
       ['addChannel', 'mic', '右', 'en-US', 'zh-CN', 0, true],
@@ -58,7 +66,7 @@ describe('channel set-up', () => {
 
   it('sets mounted even when the earpiece commands fail', async () => {
     const h = makeHarness();
-    h.ble.sendAppCmdByArray = () => Promise.reject(new Error('write failed'));
+    h.ble.sendAppCmdByArray = () => Promise.reject<void>(new Error('write failed'));
     await openAndFocus(h);
     expect(h.core.getState().mounted).toBe(true);
   });

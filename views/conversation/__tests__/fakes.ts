@@ -77,7 +77,10 @@ export function fakeBle(calls: Call[], connected: ConnectedEarpiece[]) {
 export function fakeLanguages(calls: Call[], stored: ChosenPair) {
   const languages = {
     stored: {...stored},
-    storedHistory: {from: [entry('de-DE'), entry('fr-FR')], to: [entry('it-IT')]} as RecentLanguages,
+    storedHistory: {
+      from: [entry('de-DE'), entry('fr-FR')],
+      to: [entry('it-IT')],
+    } as RecentLanguages,
     failSave: false,
     failSaveHistory: false,
     pairGate: null as Promise<void> | null,
@@ -171,7 +174,9 @@ export function makeHarness(
     analytics: {intoView: name => calls.push(['intoView', name])},
     showAlert: (title, message, buttons) => calls.push(['alert', title, message, buttons]),
     t: (key, lookup) =>
-      lookup?.locale ? `${key}[${lookup.locale}${lookup.language ? `|${lookup.language}` : ''}]` : key,
+      lookup?.locale
+        ? `${key}[${lookup.locale}${lookup.language ? `|${lookup.language}` : ''}]`
+        : key,
     navigate: (route, params) => navigated.push([route, params]),
     goBack: () => wentBack.push(1),
     now: () => new Date((clock += 1000)),
@@ -186,8 +191,7 @@ export const settle = () => new Promise<void>(resolve => setTimeout(resolve, 0))
 /** Opens the screen and gives it its first focus, as the navigator does. */
 export async function openAndFocus(h: Harness): Promise<void> {
   h.core.open();
-  void h.core.onWillFocus();
-  await h.core.onDidFocus();
+  await Promise.all([h.core.onWillFocus(), h.core.onDidFocus()]);
   await settle();
 }
 

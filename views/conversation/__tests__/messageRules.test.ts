@@ -75,10 +75,18 @@ describe('speech events become messages', () => {
       [start(L, 1), start(R, 2), failed(1)],
       ['right:......||true'],
     ],
-    ['an error for an unknown utterance changes nothing', [start(L, 1), failed(9)], ['left:......||true']],
+    [
+      'an error for an unknown utterance changes nothing',
+      [start(L, 1), failed(9)],
+      ['left:......||true'],
+    ],
     [
       'a payload without a timestamp is ignored',
-      [start(L, 1), ['SpeechTextTranslateEvent', {key: L, text: 'x'}], ['SpeechStartEvent', undefined]],
+      [
+        start(L, 1),
+        ['SpeechTextTranslateEvent', {key: L, text: 'x'}],
+        ['SpeechStartEvent', undefined],
+      ],
       ['left:......||true'],
     ],
   ])('%s', async (_name, steps, expected) => {

@@ -1,0 +1,91 @@
+import {MemoryKeyValueStore} from '../../../platform/keyValueStore/MemoryKeyValueStore';
+import {unreadableKey} from '../../../services/LocalStore';
+import {LEFT, RIGHT, makeHarness, openAndFocus, speechEvent, type Harness} from './fakes';
+
+const HISTORY = 'p7-history';
+
+const older = [
+  {
+    date: '2026-12-27T08:00:00.000Z',
+    messages: [{_id: 4, text: 'a', timestamp: 9, createdAt: 'x', user: {_id: 1, name: 'right'}}],
+  },
+  {date: '2026-12-26T08:00:00.000Z', messages: []},
+];
+
+async function converse(h: Harness) {
+  await openAndFocus(h);
+  h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 1));
+  h.bus.emit(
+    'SpeechTextTranslateEvent',
+    speechEvent(LEFT.id, 1, {text: 'Good morning', trans: '早上好'}),
+  );
+  h.bus.emit('SpeechStartEvent', speechEvent(RIGHT.id, 2));
+}
+
+describe('saving the conversation when the screen closes', () => {
+  it('stores nothing for an empty conversation', async () => {
+    const kv = new MemoryKeyValueStore({[HISTORY]: JSON.stringify(older)});
+    const h = makeHarness({kv});
+    await openAndFocus(h);
+    await h.core.close();
+    expect(kv.values.get(HISTORY)).toBe(JSON.stringify(older));
+  });
+
+  it('puts the conversation first, newest message first, and keeps the older ones byte for byte', async () => {
+    const oldText = JSON.stringify(older);
+    const kv = new MemoryKeyValueStore({[HISTORY]: oldText});
+    const h = makeHarness({kv});
+    await converse(h);
+    await h.core.close();
+    const text = kv.values.get(HISTORY)!;
+    const saved = JSON.parse(text);
+    expect(saved[0].date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(
+      saved[0].messages.map(
+        (m: {text: string; user: {name: string}}) => `${m.user.name}:${m.text}`,
+      ),
+    ).toEqual(['right:......', 'left:Good morning']);
+    expect(text.endsWith(`,${oldText.slice(1)}`)).toBe(true);
+  });
+
+  it('takes the conversation as it stood when the close began', async () => {
+    const kv = new MemoryKeyValueStore();
+    const h = makeHarness({kv});
+    await converse(h);
+    const closing = h.core.close();
+    h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 3));
+    await closing;
+    expect(JSON.parse(kv.values.get(HISTORY)!)[0].messages).toHaveLength(2);
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"date": "2026-12-2'],
+    ['an empty text', ''],
+  ])('loses nothing of a stored history that is %s', async (_name, stored) => {
+    const kv = new MemoryKeyValueStore({[HISTORY]: stored});
+    const h = makeHarness({kv});
+    await converse(h);
+    await h.core.close();
+    expect(kv.values.get(unreadableKey(HISTORY))).toBe(stored);
+    expect(JSON.parse(kv.values.get(HISTORY)!)).toHaveLength(1);
+  });
+
+  it('keeps a stored history of another shape behind the new conversation', async () => {
+    const kv = new MemoryKeyValueStore({[HISTORY]: '{"date":"2026-01-01T00:00:00.000Z"}'});
+    const h = makeHarness({kv});
+    await converse(h);
+    await h.core.close();
+    const saved = JSON.parse(kv.values.get(HISTORY)!);
+    expect(saved).toHaveLength(2);
+    expect(saved[1]).toEqual({date: '2026-01-01T00:00:00.000Z'});
+  });
+
+  it('does not overwrite a history it could not read at all', async () => {
+    const kv = new MemoryKeyValueStore({[HISTORY]: JSON.stringify(older)});
+    kv.failOn('getItem', HISTORY);
+    const h = makeHarness({kv});
+    await converse(h);
+    await h.core.close();
+    expect(kv.values.get(HISTORY)).toBe(JSON.stringify(older));
+  });
+});
