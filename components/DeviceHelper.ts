@@ -1,3 +1,4 @@
+import {deviceInfo} from '../platform/deviceInfo';
 import {getOS} from '../platform/os';
 
 /**
@@ -22,7 +23,7 @@ export function isIphoneXModel(os: string, modelId: string): boolean {
 export class DeviceHelperImpl {
   constructor(
     private readonly os: () => string = getOS,
-    private readonly modelId: () => string = () => '',
+    private readonly modelId: () => string = () => deviceInfo.getDeviceId(),
   ) {}
 
   isIphoneX(): boolean {
