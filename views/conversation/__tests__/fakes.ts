@@ -199,5 +199,16 @@ export const callsNamed = (calls: Call[], ...names: string[]) =>
   calls.filter(([name]) => names.includes(name));
 
 export function speechEvent(key: string, timestamp: number, extra: Record<string, unknown> = {}) {
-  return {key, timestamp, text: '', trans: '', from: 'zh-CN', to: 'en-US', isTts: true, ...extra};
+  return {
+    key,
+    timestamp,
+    text: '',
+    trans: '',
+    from: 'zh-CN',
+    to: 'en-US',
+    isTts: true,
+    isLast: false,
+    code: 0,
+    ...extra,
+  };
 }

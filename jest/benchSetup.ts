@@ -1,0 +1,4 @@
+import {logger} from '../services/Logger';
+
+// Log lines would be part of what is measured.
+logger.setSink(() => undefined);
