@@ -4,9 +4,11 @@ import {RootNavigator} from './app/RootNavigator';
 import {installSimulatorHandle} from './simulator/p7sim';
 import {SimulatorPanel} from './simulator/SimulatorPanel';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
+import {attachConversationSimulator} from './simulator/conversationSimulator';
 
 installSimulatorHandle();
 attachSpeechSimulator();
+attachConversationSimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);
