@@ -412,7 +412,8 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
     }
     mark.blinkControl = false;
     this.setState({blinkUpdate: {}});
-    const {[id]: _removed, ...rest} = this.state.connectState;
+    const rest = {...this.state.connectState};
+    delete rest[id];
     this.setState({connectState: rest});
   }
 
