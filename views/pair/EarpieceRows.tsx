@@ -1,3 +1,4 @@
+import type {TextKey} from '../../i18n/keys';
 import React from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {Slider} from '../../components/Slider';
@@ -64,7 +65,7 @@ export function ConnectedHeader({
 
 export interface ConnectedBodyProps {
   earpiece: ListedEarpiece;
-  t: (key: string) => string;
+  t: (key: TextKey) => string;
   onVolumeChange: (volume: number) => void;
   onVolumeRelease: (volume: number) => void;
   onUpgrade: () => void;

@@ -1,3 +1,4 @@
+import type {TextKey} from '../../i18n/keys';
 import React from 'react';
 import {
   Image,
@@ -12,7 +13,7 @@ import {CheckBox} from '../../components/CheckBox';
 import {images} from '../../src/images';
 
 export interface NewAppTipProps {
-  t: (key: string) => string;
+  t: (key: TextKey) => string;
   checked: boolean;
   onCheck: () => void;
   onDismiss: () => void;

@@ -1,3 +1,4 @@
+import type {TextKey} from '../../i18n/keys';
 import type {AppEvents} from '../../services/events';
 import type {Subscription} from '../../services/EventBus';
 import {logger} from '../../services/Logger';
@@ -59,7 +60,7 @@ export interface PairDeps<E extends PairEarpiece = PairEarpiece> {
   openLink(url: string): Promise<unknown>;
   exitApp(): void;
   getOS(): PhoneOS;
-  t(key: string): string;
+  t(key: TextKey): string;
   /** Opens a route of the App stack. */
   navigate(route: 'UpgradeView'): void;
   storePages: {ios: string; android: string};

@@ -1,3 +1,4 @@
+import type {TextKey} from '../../i18n/keys';
 import React, {useEffect, useSyncExternalStore} from 'react';
 import {ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View} from 'react-native';
 import {Accordion} from '../../components/Accordion';
@@ -10,7 +11,7 @@ import {earpieceLabel, pairContent, showsFoundList, showsNewAppTip} from './pair
 
 export interface PairScreenProps<E extends PairEarpiece> {
   controller: PairController<E>;
-  t: (key: string) => string;
+  t: (key: TextKey) => string;
   getExtName: (type: number) => string;
 }
 
