@@ -10,7 +10,7 @@ import type {AdapterState, ListedEarpiece} from './pairRules';
 
 /** An earpiece record as the Pair tab sees it; the tab adds the upgrade fields. */
 export interface PairEarpiece extends ListedEarpiece {
-  firmwareList?: unknown[];
+  firmwareList?: readonly unknown[];
 }
 
 /** What the tab calls on the earpiece link. */
@@ -509,7 +509,7 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
           return;
         }
         earpiece.needUpgrade = true;
-        earpiece.firmwareList = reply as unknown[];
+        earpiece.firmwareList = reply as readonly unknown[];
         this.redraw();
         this.updateFirmwareNotice(first.version, first.force);
       },
