@@ -3,10 +3,12 @@ import {appKey} from './app/appKey';
 import {RootNavigator} from './app/RootNavigator';
 import {installSimulatorHandle} from './simulator/p7sim';
 import {SimulatorPanel} from './simulator/SimulatorPanel';
+import {installPhoneSettingsSimulator} from './simulator/phoneSettingsSim';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
 import {attachConversationSimulator} from './simulator/conversationSimulator';
 
 installSimulatorHandle();
+installPhoneSettingsSimulator();
 attachSpeechSimulator();
 attachConversationSimulator();
 
