@@ -26,6 +26,8 @@ export const conversationHandle = {
   },
 };
 
+export type ConversationHandle = typeof conversationHandle;
+
 function SideRow({side}: {side: Side}) {
   const [text, setText] = useState(texts[side]);
   const [note, setNote] = useState('');

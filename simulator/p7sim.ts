@@ -2,6 +2,8 @@ import {CommonActions} from '@react-navigation/native';
 import {navigationRef} from '../app/navigationRef';
 import {keyValueStore} from '../platform/keyValueStore';
 import {getOS} from '../platform/os';
+import type {ConversationHandle} from './conversationSimulator';
+import type {speechHandle} from './speechSimulator';
 
 /**
  * The simulator's handle in the page (`window.p7sim`): what a person or an end-to-end test uses
@@ -19,6 +21,10 @@ export const p7sim = {
     navigationRef.dispatch(CommonActions.navigate({name: route, params}));
   },
   currentRoute: () => navigationRef.getCurrentRoute()?.name ?? null,
+  /** The simulated speech engine, once attached. */
+  speech: null as typeof speechHandle | null,
+  /** What each side of a conversation says, once attached. */
+  conversation: null as ConversationHandle | null,
 };
 
 export type P7Sim = typeof p7sim;

@@ -1,0 +1,89 @@
+import type {Page} from 'playwright-core';
+import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+
+afterAll(closeBrowser);
+
+const pair = {
+  from: {code: 'en-US', language: 'English'},
+  to: {code: 'zh-CN', language: 'Chinese'},
+};
+const older = [
+  {date: '2026-12-01T10:00:00.000Z', messages: [{_id: 1, text: 'older', timestamp: 5}]},
+];
+
+async function waitQuiet(page: Page) {
+  await page.waitForFunction(() => {
+    const state = window.p7sim.speech!.state();
+    return !state.playing && state.picking.length === 0;
+  });
+  await byTestId(page, 'manual.hint').filter({hasText: /\S/}).waitFor();
+}
+
+/** Tap, speak, tap: one utterance on one earpiece, through the simulator panel. */
+async function utterance(page: Page, earpiece: 'QB5-01' | 'QB5-02', text: string) {
+  const side = earpiece === 'QB5-01' ? 'left' : 'right';
+  await byTestId(page, `sim.earpiece.${earpiece}.tap`).click();
+  await page.waitForFunction(() => window.p7sim.speech!.state().picking.length === 1);
+  await byTestId(page, `sim.conversation.${side}.text`).fill(text);
+  await byTestId(page, `sim.conversation.${side}.speak`).click();
+  await byTestId(page, `sim.earpiece.${earpiece}.tap`).click();
+}
+
+describe('touch-mode conversation in the browser', () => {
+  it('writes each earpiece utterance on its side with its translation and keeps it in the history', async () => {
+    const {context, page} = await openApp();
+    await page.evaluate(
+      async ({storedPair, history}) => {
+        await window.p7sim.store.set('p7-appintro', 'App');
+        await window.p7sim.store.set('p7-language', storedPair);
+        await window.p7sim.store.set('p7-history', history);
+      },
+      {storedPair: JSON.stringify(pair), history: JSON.stringify(older)},
+    );
+    await page.reload();
+    await page.waitForFunction(() => Boolean(window.p7sim?.earpieces));
+    await page.evaluate(() => window.p7sim.earpieces!.startManager());
+    await page.waitForFunction(
+      () => window.p7sim.earpieces!.link().connected.filter(p => p.ready).length === 2,
+      undefined,
+      {timeout: 20_000},
+    );
+
+    await page.evaluate(() => window.p7sim.navigate('ManualChatView'));
+    await byTestId(page, 'manual.pick.left')
+      .and(page.locator(':not([aria-disabled="true"])'))
+      .waitFor();
+
+    await utterance(page, 'QB5-01', 'Good morning');
+    const left = byTestId(page, 'message.row.left');
+    await left.locator('[data-testid="message.speak"]').waitFor();
+    await expect(left.locator('[data-testid="message.text"]').innerText()).resolves.toBe(
+      'Good morning',
+    );
+    const leftTrans = await left.locator('[data-testid="message.trans"]').innerText();
+    expect(leftTrans.length).toBeGreaterThan(0);
+    await waitQuiet(page);
+
+    await utterance(page, 'QB5-02', '早上好');
+    const right = byTestId(page, 'message.row.right');
+    await right.locator('[data-testid="message.speak"]').waitFor();
+    await expect(right.locator('[data-testid="message.text"]').innerText()).resolves.toBe('早上好');
+    await waitQuiet(page);
+    await screenshotPhone(page, 'touch-mode-conversation');
+
+    await byTestId(page, 'frame.back').click();
+    await page.waitForFunction(async () => {
+      const text = await window.p7sim.store.get('p7-history');
+      return text !== null && JSON.parse(text).length === 2;
+    });
+    const history = JSON.parse((await page.evaluate(() => window.p7sim.store.get('p7-history')))!);
+    expect(history[1]).toEqual(older[0]);
+    expect(
+      history[0].messages.map(
+        (m: {user: {name: string}; text: string}) => `${m.user.name}:${m.text}`,
+      ),
+    ).toEqual(['right:早上好', 'left:Good morning']);
+    expect(history[0].messages[1].trans).toBe(leftTrans);
+    await context.close();
+  });
+});
