@@ -1,3 +1,4 @@
+import {AppState} from 'react-native';
 import {navigationRef} from '../../app/navigationRef';
 import {t} from '../../i18n/TextCatalogues';
 import {showAlert} from '../../platform/alert';
@@ -25,6 +26,7 @@ export function appConversationDeps(navigation: ScreenNavigation): ConversationD
     analytics: Analytics,
     showAlert,
     t,
+    appState: AppState,
     navigate: (route, params) => navigation.navigate(route, params),
     // The top screen of the main stack closes, which is the language picker when it lies over
     // the conversation; the screen's own goBack would remove the conversation under it.
