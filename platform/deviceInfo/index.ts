@@ -1,6 +1,6 @@
 import {SimulatedDeviceInfo} from './SimulatedDeviceInfo';
 
 export type {DeviceInfo} from './types';
-export {SimulatedDeviceInfo} from './SimulatedDeviceInfo';
+export {SimulatedDeviceInfo, type SimulatedDeviceValues} from './SimulatedDeviceInfo';
 
 export const deviceInfo = new SimulatedDeviceInfo();

@@ -1,7 +1,7 @@
 import {SimulatedDeviceInfo} from './SimulatedDeviceInfo';
 
 export type {DeviceInfo} from './types';
-export {SimulatedDeviceInfo} from './SimulatedDeviceInfo';
+export {SimulatedDeviceInfo, type SimulatedDeviceValues} from './SimulatedDeviceInfo';
 
 // The simulated phone speaks the browser's languages.
 const browserLocales =
