@@ -52,7 +52,11 @@ export function modeButtonState(
 ): ModeButtonState {
   if (mode === 'Ask') {
     // The speaker mode always opens; with no earpiece at all it stays on the online engine.
-    return {greyed: false, opens: true, enablesOffline: listed.length > 0 && product.offlineSupport};
+    return {
+      greyed: false,
+      opens: true,
+      enablesOffline: listed.length > 0 && product.offlineSupport,
+    };
   }
   const opens = checkAllowed(mode, listed, product);
   return {

@@ -31,8 +31,8 @@ export interface LanguageSection<Entry extends PickableLanguage> {
   /** The rows under the header: empty while the section is closed. */
   data: readonly Entry[];
   isShow: 'off' | 'on';
-  /** The group's index in the product's list. */
-  key: number;
+  /** The group's index in the product's list, as text (the list's own key). */
+  key: string;
   hasData: boolean;
 }
 
@@ -45,7 +45,7 @@ export function buildSections<Entry extends PickableLanguage>(
     ...(group.code !== undefined && {code: group.code}),
     data: [],
     isShow: 'off',
-    key: index,
+    key: String(index),
     hasData: group.data.length > 0,
   }));
 }
@@ -53,7 +53,7 @@ export function buildSections<Entry extends PickableLanguage>(
 /** Opens a closed section with the group's variants as they are now, or closes an open one. */
 export function toggleSection<Entry extends PickableLanguage>(
   sections: readonly LanguageSection<Entry>[],
-  key: number,
+  key: string,
   groups: readonly GroupOfLanguages<Entry>[],
 ): LanguageSection<Entry>[] {
   return sections.map(section => {
@@ -61,7 +61,7 @@ export function toggleSection<Entry extends PickableLanguage>(
       return section;
     }
     if (section.isShow === 'off') {
-      const group = groups[key];
+      const group = groups[Number(key)];
       logger.log('show', key, group?.title ?? '(no group)');
       return {...section, data: group ? [...group.data] : [], isShow: 'on'};
     }

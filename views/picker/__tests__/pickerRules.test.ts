@@ -108,22 +108,22 @@ describe('language sections', () => {
 
   it('builds one closed section per group, telling groups of variants apart', () => {
     expect(buildSections(groups)).toEqual([
-      {title: 'English', data: [], isShow: 'off', key: 0, hasData: true},
-      {title: 'German', code: 'de-DE', data: [], isShow: 'off', key: 1, hasData: false},
-      {title: 'French', data: [], isShow: 'off', key: 2, hasData: true},
+      {title: 'English', data: [], isShow: 'off', key: '0', hasData: true},
+      {title: 'German', code: 'de-DE', data: [], isShow: 'off', key: '1', hasData: false},
+      {title: 'French', data: [], isShow: 'off', key: '2', hasData: true},
     ]);
   });
 
   it('opens several sections at once and closes only the one tapped again', () => {
     let sections = buildSections(groups);
-    sections = toggleSection(sections, 0, groups);
-    sections = toggleSection(sections, 2, groups);
+    sections = toggleSection(sections, '0', groups);
+    sections = toggleSection(sections, '2', groups);
     expect(sections.map(section => codes(section.data))).toEqual([
       ['en-GB', 'en-US'],
       [],
       ['fr-FR', 'fr-CA'],
     ]);
-    sections = toggleSection(sections, 0, groups);
+    sections = toggleSection(sections, '0', groups);
     expect(sections.map(section => section.isShow)).toEqual(['off', 'off', 'on']);
     expect(sections[0]?.data).toEqual([]);
   });
