@@ -1,10 +1,8 @@
 import React, {useCallback, useEffect, useReducer, useState} from 'react';
 import {
   Image,
-  ImageBackground,
   StatusBar,
   StyleSheet,
-  Text,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
@@ -16,6 +14,7 @@ import {getScreenSize} from '../platform/screen';
 import {images} from '../src/images';
 import {HOME_PERMISSIONS, type HomeServices} from './home/homeServices';
 import {modeButtonState, type ConversationMode} from './home/modeGate';
+import {ModeBox} from './home/ModeBox';
 import {WarningModal} from './home/WarningModal';
 
 type ChatRoute = 'HybridChatView' | 'ManualChatView' | 'AskChatView';
@@ -112,15 +111,21 @@ export function HomeView({navigation, services}: HomeViewProps) {
       />
       <View style={styles.buttons}>
         {buttons.map(button => (
-          <ModeButton
+          <TouchableOpacity
             key={button.mode}
-            mode={button.mode}
-            text={button.text}
-            background={button.background}
+            style={styles.buttonSpace}
+            activeOpacity={stateOf(button.mode).greyed ? 1 : 0.5}
             onPress={button.onPress}
-            greyed={stateOf(button.mode).greyed}
-            width={width - 60}
-          />
+            accessibilityRole="button"
+            testID={`home.mode.${button.mode}`}>
+            <ModeBox
+              testID={`home.mode.${button.mode}`}
+              text={button.text}
+              background={button.background}
+              textColor={stateOf(button.mode).greyed ? GREYED_TEXT : ACCENT}
+              width={width - 60}
+            />
+          </TouchableOpacity>
         ))}
       </View>
       <WarningModal
@@ -132,67 +137,8 @@ export function HomeView({navigation, services}: HomeViewProps) {
   );
 }
 
-interface ModeButtonProps {
-  mode: ConversationMode;
-  text: string;
-  background: ImageSourcePropType;
-  onPress: () => void;
-  greyed: boolean;
-  width: number;
-}
-
-/** One mode: its picture fills the button, the label sits in a ringed pill on the right half. */
-export function ModeButton({mode, text, background, onPress, greyed, width}: ModeButtonProps) {
-  const pill = width / 2 - 20;
-  const pillHeight = (pill * 90) / 313;
-  const ring = (grow: number) => ({
-    width: pill + grow,
-    height: pillHeight + grow,
-    borderRadius: (pillHeight + grow) / 2,
-  });
-  return (
-    <TouchableOpacity
-      style={styles.buttonSpace}
-      activeOpacity={greyed ? 1 : 0.5}
-      onPress={onPress}
-      accessibilityRole="button"
-      testID={`home.mode.${mode}`}>
-      <ImageBackground
-        source={background}
-        style={[styles.button, {width, height: width * 0.31375}]}
-        imageStyle={styles.buttonPicture}
-        resizeMode="cover">
-        <View style={styles.labelHalf}>
-          <View style={[styles.ring, ring(10)]}>
-            <View style={[styles.ring, ring(5)]}>
-              <View style={[styles.pill, ring(0)]}>
-                <Text
-                  style={[styles.label, {color: greyed ? GREYED_TEXT : ACCENT}]}
-                  numberOfLines={1}
-                  testID={`home.mode.${mode}.label`}>
-                  {text}
-                </Text>
-              </View>
-            </View>
-          </View>
-        </View>
-      </ImageBackground>
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: {flex: 1, backgroundColor: '#ffffff'},
   buttons: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   buttonSpace: {marginTop: 25},
-  button: {flexDirection: 'row', justifyContent: 'flex-end'},
-  buttonPicture: {borderRadius: 10},
-  labelHalf: {width: '50%', alignItems: 'center', justifyContent: 'center'},
-  ring: {
-    backgroundColor: 'rgba(255, 255, 255, 0.35)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pill: {backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center'},
-  label: {fontSize: 15},
 });
