@@ -3,8 +3,10 @@ import {appKey} from './app/appKey';
 import {RootNavigator} from './app/RootNavigator';
 import {installSimulatorHandle} from './simulator/p7sim';
 import {SimulatorPanel} from './simulator/SimulatorPanel';
+import {attachSpeechSimulator} from './simulator/speechSimulator';
 
 installSimulatorHandle();
+attachSpeechSimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);

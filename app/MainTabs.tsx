@@ -2,6 +2,7 @@ import React from 'react';
 import {Image, StyleSheet} from 'react-native';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {t} from '../i18n/TextCatalogues';
+import type {TextKey} from '../i18n/keys';
 import {ACCENT} from '../components/NavigationBar';
 import {images} from '../src/images';
 import type {TabRoute} from './routes';
@@ -9,7 +10,7 @@ import {tabScreens} from './screens';
 
 type TabIcon = keyof typeof images;
 
-const tabs: ReadonlyArray<{route: TabRoute; labelKey: string; focused: TabIcon; idle: TabIcon}> = [
+const tabs: ReadonlyArray<{route: TabRoute; labelKey: TextKey; focused: TabIcon; idle: TabIcon}> = [
   {route: 'Home', labelKey: '主页', focused: 'home06-2', idle: 'home06-1'},
   {route: 'Pair', labelKey: '设备', focused: 'home07-2', idle: 'home07-1'},
   {route: 'Settings', labelKey: '设置', focused: 'home08-2', idle: 'home08-1'},

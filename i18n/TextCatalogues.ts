@@ -15,7 +15,10 @@ export interface LookupOptions {
  * are whole texts that may hold dots, so nothing splits them; a key no catalogue holds gives
  * the key itself.
  */
-export function createTextCatalogues(deviceLocale: string, translations = buildTranslations()) {
+export function createTextCatalogues<Key extends string = TextKey>(
+  deviceLocale: string,
+  translations = buildTranslations(),
+) {
   // lodash's merge inside the lookup copies into this object, never into the catalogues.
   const i18n = new I18n({}, {defaultSeparator: '\u0000'});
   i18n.store(translations);
@@ -30,7 +33,7 @@ export function createTextCatalogues(deviceLocale: string, translations = buildT
 
   return {
     locale: deviceLocale,
-    t(key: TextKey, options?: LookupOptions): string {
+    t(key: Key, options?: LookupOptions): string {
       if (!options) {
         return i18n.t(key);
       }
@@ -43,7 +46,7 @@ export function createTextCatalogues(deviceLocale: string, translations = buildT
   };
 }
 
-export type TextLookup = ReturnType<typeof createTextCatalogues>;
+export type TextLookup = ReturnType<typeof createTextCatalogues<TextKey>>;
 
 /** The device locale is read once, at start; the app never changes it. */
 export const TextCatalogues = createTextCatalogues(deviceInfo.getPreferredLocales()[0] ?? 'en');

@@ -45,7 +45,7 @@ describe('text lookup order', () => {
   });
 
   it('keeps keys with dots and blanks whole', () => {
-    const {t} = createTextCatalogues('en', {
+    const {t} = createTextCatalogues<string>('en', {
       en: {'版本号: ': 'Version: ', 'V1.0 可用.': 'V1.0 ready.'},
     });
     expect(t('版本号: ')).toBe('Version: ');
