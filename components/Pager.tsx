@@ -26,15 +26,28 @@ export function Pager({pages, onIndexChanged, dotColor = '#cacade', testID}: Pag
   const [size, setSize] = useState({width: 0, height: 0});
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
+  const scrollRef = useRef<ScrollView>(null);
+  // A screen covered by another one may be taken out of the layout (the browser's stack does),
+  // which loses the scroll position: while hidden, scrolling is not the user's, and on coming
+  // back the pager returns to its page.
+  const hidden = useRef(false);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const {width, height} = event.nativeEvent.layout;
+    if (width <= 0 || height <= 0) {
+      hidden.current = true;
+      return;
+    }
+    if (hidden.current) {
+      hidden.current = false;
+      scrollRef.current?.scrollTo({x: currentRef.current * width, y: 0, animated: false});
+    }
     setSize(old => (old.width === width && old.height === height ? old : {width, height}));
   }, []);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (size.width <= 0) {
+      if (size.width <= 0 || hidden.current) {
         return;
       }
       const page = Math.min(
@@ -54,6 +67,7 @@ export function Pager({pages, onIndexChanged, dotColor = '#cacade', testID}: Pag
     <View style={styles.fill} onLayout={onLayout} testID={testID}>
       {size.width > 0 && (
         <ScrollView
+          ref={scrollRef}
           horizontal
           pagingEnabled
           bounces={false}

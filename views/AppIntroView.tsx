@@ -12,13 +12,14 @@ import {switchRoot} from '../app/rootNavigation';
 import {ACCENT} from '../components/NavigationBar';
 import {Pager} from '../components/Pager';
 import {t} from '../i18n/TextCatalogues';
+import type {TextKey} from '../i18n/keys';
 import {getScreenSize} from '../platform/screen';
 import {logger} from '../services/Logger';
 import {animations} from '../src/gif';
 import {images} from '../src/images';
 import {ModeBox} from './home/ModeBox';
 import {emptySlots, onlySlot, slotForPage, type Slots} from './intro/animationSlots';
-import type {IntroLanguage, IntroServices} from './intro/introServices';
+import {introServices, type IntroLanguage, type IntroServices} from './intro/introServices';
 
 type SwitchableNavigation = Parameters<typeof switchRoot>[0];
 
@@ -28,7 +29,7 @@ export interface AppIntroViewProps {
     goBack(): void;
     getState(): {routeNames: readonly string[]};
   };
-  services: IntroServices;
+  services?: IntroServices;
 }
 
 const INK = '#7979a3';
@@ -47,7 +48,7 @@ const slotPictures: readonly ImageSourcePropType[] = [
 ];
 
 /** The first-run introduction: nine pages, swiped through, that end in the main tabs. */
-export function AppIntroView({navigation, services}: AppIntroViewProps) {
+export function AppIntroView({navigation, services = introServices}: AppIntroViewProps) {
   const [from, setFrom] = useState<IntroLanguage>(() => services.language.getDefaultFromLanguage());
   const [to, setTo] = useState<IntroLanguage>(() => services.language.getDefaultToLanguage());
   const [slots, setSlots] = useState<Slots>(emptySlots);
@@ -188,7 +189,7 @@ export function AppIntroView({navigation, services}: AppIntroViewProps) {
     </View>
   );
 
-  const modeBoxes: ReadonlyArray<[string, ImageSourcePropType, string]> = [
+  const modeBoxes: ReadonlyArray<[TextKey, ImageSourcePropType, TextKey]> = [
     ['同传模式', images.home02, '环境安静时'],
     ['触控模式', images.home03, '环境嘈杂时'],
     ['外放模式', images.home04, '简单问路时'],
@@ -200,12 +201,14 @@ export function AppIntroView({navigation, services}: AppIntroViewProps) {
       <>
         {noticePanel(
           t('重要说明'),
-          [
-            'appintroview_para_1',
-            'appintroview_para_2',
-            'appintroview_para_3',
-            'appintroview_para_4',
-          ].map(key => (
+          (
+            [
+              'appintroview_para_1',
+              'appintroview_para_2',
+              'appintroview_para_3',
+              'appintroview_para_4',
+            ] as const
+          ).map(key => (
             <Text
               key={key}
               style={[styles.paragraph, key === 'appintroview_para_2' && styles.largeParagraph]}>
@@ -303,11 +306,13 @@ export function AppIntroView({navigation, services}: AppIntroViewProps) {
       8,
       noticePanel(
         t('补充说明'),
-        ['appintroview_notice_1', 'appintroview_notice_2', 'appintroview_notice_3'].map(key => (
-          <Text key={key} style={styles.paragraph}>
-            {t(key)}
-          </Text>
-        )),
+        (['appintroview_notice_1', 'appintroview_notice_2', 'appintroview_notice_3'] as const).map(
+          key => (
+            <Text key={key} style={styles.paragraph}>
+              {t(key)}
+            </Text>
+          ),
+        ),
       ),
       {
         closable: true,

@@ -16,18 +16,18 @@ import {
   type RecentLists,
   type Side,
 } from './picker/pickerRules';
-import type {PickerServices} from './picker/pickerServices';
+import {pickerServices, type PickerServices} from './picker/pickerServices';
 
 export interface CountryPickerProps {
   navigation: {goBack(): void};
   route: {params?: {select?: unknown} | Record<string, unknown>};
-  services: PickerServices;
+  services?: PickerServices;
 }
 
 type Section = LanguageSection<PickableLanguage>;
 
 /** The picker of one side's language: the recent ones, then every language of the product. */
-export function CountryPicker({navigation, route, services}: CountryPickerProps) {
+export function CountryPicker({navigation, route, services = pickerServices}: CountryPickerProps) {
   const [select] = useState<Side>(() => (route.params?.select === 'from' ? 'from' : 'to'));
   const [language, setLanguage] = useState<Pair<PickableLanguage>>(() => ({
     from: services.language.getDefaultFromLanguage(),

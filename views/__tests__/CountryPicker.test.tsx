@@ -2,6 +2,7 @@ import React from 'react';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {EventBus} from '../../services/EventBus';
+import {LanguageService, type LanguageEntry} from '../../services/LanguageService';
 import type {AppEvents} from '../../services/events';
 import {CountryPicker} from '../CountryPicker';
 import type {PickableLanguage, RecentLists} from '../picker/pickerRules';
@@ -42,16 +43,8 @@ function fakeServices(options: {history?: Promise<RecentLists<PickableLanguage>>
           to: [entry('fr-FR', 'French, as stored'), entry('en-US', 'English, as stored')],
         }),
       get: code => table.get(code),
-      enQueueToHistory(item, list) {
-        const at = list.findIndex(other => other.code === item.code);
-        if (at >= 0) {
-          list.splice(at, 1);
-        }
-        if (list.length === 3) {
-          list.pop();
-        }
-        list.unshift(item);
-      },
+      enQueueToHistory: (item, list) =>
+        LanguageService.enQueueToHistory(item as LanguageEntry, list as LanguageEntry[]),
       async save(pair) {
         calls.push(`save ${pair.from.code}>${pair.to.code}`);
         if (failures.save > 0) {

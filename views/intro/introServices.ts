@@ -1,5 +1,8 @@
+import {splash} from '../../platform/splash';
 import type {EventBus} from '../../services/EventBus';
-import type {AppEvents} from '../../services/events';
+import {bus, type AppEvents} from '../../services/events';
+import {LanguageService} from '../../services/LanguageService';
+import {localStore} from '../../services/LocalStore';
 
 export interface IntroLanguage {
   code: string;
@@ -18,3 +21,10 @@ export interface IntroServices {
   splash: {hide(): Promise<void>};
   bus: Pick<EventBus<AppEvents>, 'on'>;
 }
+
+export const introServices: IntroServices = {
+  language: LanguageService,
+  store: localStore,
+  splash,
+  bus,
+};

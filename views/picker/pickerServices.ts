@@ -1,5 +1,8 @@
+import {getOS} from '../../platform/os';
 import type {EventBus} from '../../services/EventBus';
-import type {AppEvents} from '../../services/events';
+import {bus, type AppEvents} from '../../services/events';
+import {LanguageService} from '../../services/LanguageService';
+import {Version} from '../../services/Version';
 import type {GroupOfLanguages, Pair, PickableLanguage, RecentLists} from './pickerRules';
 
 /** What the language picker calls elsewhere; tests hand in their own. */
@@ -18,3 +21,10 @@ export interface PickerServices<Entry extends PickableLanguage = PickableLanguag
   bus: Pick<EventBus<AppEvents>, 'on' | 'emit'>;
   isIOS(): boolean;
 }
+
+export const pickerServices: PickerServices = {
+  language: LanguageService,
+  version: Version,
+  bus,
+  isIOS: () => getOS() === 'ios',
+};

@@ -1,4 +1,5 @@
 import {loggedLines} from '../../../jest/setup';
+import {LanguageService, type LanguageEntry} from '../../../services/LanguageService';
 import {
   buildSections,
   storeChoice,
@@ -11,25 +12,13 @@ import {
 const entry = (code: string): PickableLanguage => ({code, language: `name of ${code}`});
 const codes = (list: readonly PickableLanguage[]) => list.map(item => item.code);
 
-// Moves the entry to the front, dropping the oldest of three, as the language service does.
-function enQueueToHistory(item: PickableLanguage, list: PickableLanguage[]) {
-  const at = list.findIndex(other => other.code === item.code);
-  if (at >= 0) {
-    list.splice(at, 1);
-  }
-  if (list.length === 3) {
-    list.pop();
-  }
-  list.unshift(item);
-}
-
 function recordingServices(failing: {save?: number; saveHistory?: boolean} = {}) {
   const calls: string[] = [];
   let saves = 0;
   const services: ChoiceServices<PickableLanguage> = {
     enQueueToHistory(item, list) {
       calls.push(`enQueue ${item.code}`);
-      enQueueToHistory(item, list);
+      LanguageService.enQueueToHistory(item as LanguageEntry, list as LanguageEntry[]);
     },
     async save(pair) {
       saves += 1;
