@@ -3,10 +3,12 @@ import {appKey} from './app/appKey';
 import {RootNavigator} from './app/RootNavigator';
 import {installSimulatorHandle} from './simulator/p7sim';
 import {SimulatorPanel} from './simulator/SimulatorPanel';
+import {attachApiSimulator} from './simulator/apiSimulator';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
 
 installSimulatorHandle();
 attachSpeechSimulator();
+attachApiSimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);
