@@ -4,9 +4,11 @@ import {RootNavigator} from './app/RootNavigator';
 import {installSimulatorHandle} from './simulator/p7sim';
 import {SimulatorPanel} from './simulator/SimulatorPanel';
 import {attachApiSimulator} from './simulator/apiSimulator';
+import {installPhoneSettingsSimulator} from './simulator/phoneSettingsSim';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
 
 installSimulatorHandle();
+installPhoneSettingsSimulator();
 attachSpeechSimulator();
 attachApiSimulator();
 
