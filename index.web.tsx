@@ -3,6 +3,7 @@ import {appKey} from './app/appKey';
 import {RootNavigator} from './app/RootNavigator';
 import {installSimulatorHandle} from './simulator/p7sim';
 import {SimulatorPanel} from './simulator/SimulatorPanel';
+import {attachApiSimulator} from './simulator/apiSimulator';
 import {installPhoneSettingsSimulator} from './simulator/phoneSettingsSim';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
 import {attachConversationSimulator} from './simulator/conversationSimulator';
@@ -10,6 +11,7 @@ import {attachConversationSimulator} from './simulator/conversationSimulator';
 installSimulatorHandle();
 installPhoneSettingsSimulator();
 attachSpeechSimulator();
+attachApiSimulator();
 attachConversationSimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);

@@ -14,6 +14,18 @@ import rightWhite from './right-white.png';
 import speaker from './speaker.png';
 import speakerDisabled from './speaker-disabled.png';
 import swap from './swap.png';
+import home01 from './home01.png';
+import home02 from './home02.png';
+import home03 from './home03.png';
+import home04 from './home04.png';
+import home10 from './home10.png';
+import home11 from './home11.png';
+import home12 from './home12.png';
+import larkwoodLogo from './larkwood_logo.png';
+import ask02 from './ask02.png';
+import check from './check.png';
+import arrowUp from './arrow-up.png';
+import arrowDown from './arrow-down.png';
 import pair01 from './pair01.png';
 import pair02 from './pair02.png';
 import pair03 from './pair03.png';
@@ -50,6 +62,18 @@ export const images = {
   speaker,
   'speaker-disabled': speakerDisabled,
   swap,
+  home01,
+  home02,
+  home03,
+  home04,
+  home10,
+  home11,
+  home12,
+  larkwood_logo: larkwoodLogo,
+  ask02,
+  check,
+  'arrow-up': arrowUp,
+  'arrow-down': arrowDown,
   pair01,
   pair02,
   pair03,
