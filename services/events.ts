@@ -1,4 +1,5 @@
 import {EventBus} from './EventBus';
+import type {Peripheral} from './Peripheral';
 
 /**
  * The app's named events and their payloads. Types that belong to a service are declared by
@@ -6,13 +7,13 @@ import {EventBus} from './EventBus';
  */
 export interface AppEvents {
   BleDidStatusUpdate: undefined;
-  BleDiscoverPeripheral: unknown;
-  BleWillConnectPeripheral: unknown;
+  BleDiscoverPeripheral: Peripheral;
+  BleWillConnectPeripheral: Peripheral;
   BleConnectPeripheral: string;
-  BleDidStatusReady: unknown;
-  BleDisconnectedPeripheral: unknown;
-  BleButtonPressStatus: {id: string; pressed: boolean};
-  BleButtonSingleTapped: string;
+  BleDidStatusReady: Peripheral;
+  BleDisconnectedPeripheral: Peripheral;
+  BleButtonPressStatus: {peripheralId: string; pressed: boolean};
+  BleButtonSingleTapped: {peripheralId: string};
   BleLowSpeed: {id: string; name: string};
   SpeechStartEvent: unknown;
   SpeechRecognizeEvent: unknown;
