@@ -1,10 +1,12 @@
 import {AppRegistry} from 'react-native';
 import {appKey} from './app/appKey';
 import {RootNavigator} from './app/RootNavigator';
+import {attachEarpieces} from './simulator/earpiecesSection';
 import {installSimulatorHandle} from './simulator/p7sim';
 import {SimulatorPanel} from './simulator/SimulatorPanel';
 
 installSimulatorHandle();
+attachEarpieces();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);

@@ -85,8 +85,8 @@ export class SimulatedEarpiece implements SimulatedPeripheral {
   inRange = true;
   /** Never sends the accepted frame, whatever the answer. */
   neverAccepts = false;
-  /** Sends the accepted frame without waiting for an answer (a peer that skips the check). */
-  acceptsWithoutAnswer = false;
+  /** Sends the accepted frame in place of a challenge (a peer that skips the check). */
+  skipsChallenge = false;
   /** How many of the next writes fail. */
   failingWrites = 0;
   /** How many of the next reads fail. */
@@ -256,11 +256,12 @@ export class SimulatedEarpiece implements SimulatedPeripheral {
       throw new Error(`No characteristic ${characteristic} in ${service}`);
     }
     if (uuid === BleUUID.cmdNotify) {
+      if (this.skipsChallenge) {
+        this.sendFrame(FrameGroup.auth, 1, []);
+        return;
+      }
       this.challenge = Array.from({length: 6}, () => Math.floor(this.random() * 256) & 0xff);
       this.sendFrame(FrameGroup.auth, 1, this.challenge);
-      if (this.acceptsWithoutAnswer) {
-        this.sendFrame(FrameGroup.auth, 1, []);
-      }
     }
   }
 
