@@ -4,9 +4,13 @@ import {RootNavigator} from './app/RootNavigator';
 import {attachEarpieces} from './simulator/earpiecesSection';
 import {installSimulatorHandle} from './simulator/p7sim';
 import {SimulatorPanel} from './simulator/SimulatorPanel';
+import {installPhoneSettingsSimulator} from './simulator/phoneSettingsSim';
+import {attachSpeechSimulator} from './simulator/speechSimulator';
 
 installSimulatorHandle();
 attachEarpieces();
+installPhoneSettingsSimulator();
+attachSpeechSimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);

@@ -12,4 +12,7 @@ export const BuildSettings = {
   site: 'www.larkwood.example',
   /** The product's web page, shown as a QR code. */
   qcode: 'https://www.larkwood.example/qb5-vantor',
+  /** The app's store pages, opened by the new-app notice. */
+  appStorePageIos: 'https://apps.apple.com/app/id0000000000',
+  appStorePageAndroid: 'market://details?id=com.larkwood.qb5vantor',
 } as const;

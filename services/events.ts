@@ -1,3 +1,4 @@
+import type {SpeechEventData} from '../platform/speechEngine';
 import {EventBus} from './EventBus';
 import type {Peripheral} from './Peripheral';
 
@@ -15,13 +16,13 @@ export interface AppEvents {
   BleButtonPressStatus: {peripheralId: string; pressed: boolean};
   BleButtonSingleTapped: {peripheralId: string};
   BleLowSpeed: {id: string; name: string};
-  SpeechStartEvent: unknown;
-  SpeechRecognizeEvent: unknown;
-  SpeechTextTranslateEvent: unknown;
-  SpeechSynthesizeEvent: unknown;
-  SpeechCompleteEvent: unknown;
-  SpeechErrorEvent: unknown;
-  SpeechVolumeChangedEvent: unknown;
+  SpeechStartEvent: SpeechEventData;
+  SpeechRecognizeEvent: SpeechEventData;
+  SpeechTextTranslateEvent: SpeechEventData;
+  SpeechSynthesizeEvent: SpeechEventData;
+  SpeechCompleteEvent: SpeechEventData;
+  SpeechErrorEvent: SpeechEventData;
+  SpeechVolumeChangedEvent: SpeechEventData;
   onLanguageChange: undefined;
   onHistoryListCleanEvent: undefined;
   onLogEvent: unknown;

@@ -97,7 +97,9 @@ describe('every registered catalogue', () => {
   it('is reached through the locale table', () => {
     const reachable = new Set(localeTable.map(([, name]) => name));
     expect(registered.map(([name]) => name).filter(name => !reachable.has(name))).toEqual([]);
-    expect(registered.map(([name]) => name)).toEqual(expect.arrayContaining(['en', 'zh']));
+    expect(registered.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['en', 'zh', 'ja', 'it', 'es']),
+    );
   });
 
   describe.each(registered)('%s', (name, catalogue: TextCatalogue) => {
@@ -197,6 +199,54 @@ describe('English', () => {
   });
 });
 
+describe.each([
+  ['ja', []],
+  ['it', ['intro_words_welcome']],
+  ['es', ['intro_words_welcome']],
+])('%s, translated from English', (name, oneLine: string[]) => {
+  const catalogue = catalogues[name]!;
+  const en = catalogues.en!;
+
+  it('breaks its lines where the English does', () => {
+    expect(textKeys.filter(key => lineCount(catalogue[key]!) !== lineCount(en[key]!))).toEqual(
+      oneLine,
+    );
+    expect(oneLine.every(key => lineCount(catalogue[key]!) === 1)).toBe(true);
+  });
+});
+
+describe.each([
+  [
+    'ja',
+    /^[^()（）]+（[^()（）]+）$/,
+    [
+      '英语(新加坡)',
+      '乌尔都语(印度)',
+      '乌尔都语(巴基斯坦)',
+      '泰米尔语(新加坡)',
+      '泰米尔语(斯里兰卡)',
+      '泰米尔语(马来西亚)',
+    ],
+  ],
+  ['it', / \(/, ['英语(新加坡)', '乌尔都语(印度)', '乌尔都语(巴基斯坦)']],
+  ['es', / \(/, [...regionalLanguageNameKeys]],
+])('%s language names with region', (name, otherForm: RegExp, otherRows: string[]) => {
+  const catalogue = catalogues[name]!;
+
+  it('write the region in parentheses, in the other form only on the rows that have it', () => {
+    expect(regionalLanguageNameKeys.filter(key => otherForm.test(catalogue[key]!))).toEqual(
+      otherRows,
+    );
+    expect(
+      regionalLanguageNameKeys.filter(
+        key =>
+          !otherForm.test(catalogue[key]!) &&
+          !/^[^()（） ]+(?: [^()（） ]+)*\([^()（）]+\)$/.test(catalogue[key]!),
+      ),
+    ).toEqual([]);
+  });
+});
+
 // Texts quoted word for word, blanks and line breaks included.
 const spotChecks: Array<[catalogue: string, key: TextKey, text: string]> = [
   ['en', '已连接, 可以开始使用!', 'Connected!'],
@@ -223,6 +273,70 @@ const spotChecks: Array<[catalogue: string, key: TextKey, text: string]> = [
   ['zh', 'intro_words_welcome', '嗨~我是QB5！请说%{language}。'],
   ['zh', 'appintroview_para_1', '使用QB5 Vantor，需要您的手机蓝牙版本：'],
   ['zh', 'appintroview_notice_3', '3. 要等到翻译播放成后，再开口说话。'],
+  ['ja', '现在', '现在'],
+  ['ja', '过去', '過去'],
+  ['ja', '信息', 'Information'],
+  ['ja', '应用信息', 'Information'],
+  ['ja', 'QB5 实时翻译耳机', 'QB5リアルタイム翻訳イヤホン'],
+  ['ja', 'Larkwood团队', 'Larkwoodチーム'],
+  ['ja', 'intro_words_welcome', 'QB5 Vantorへようこそ！\n %{language}でお話しください。'],
+  ['ja', '萨尔瓦多', 'サルヴァトーレ'],
+  ['ja', '西班牙语(萨尔瓦多)', 'スペイン語(サルヴァトーレ)'],
+  ['ja', '菲律宾语', 'フィリピン人'],
+  ['it', '法国', 'Francese'],
+  ['it', '主页', 'Home'],
+  ['it', '隐私协议', 'Privacy'],
+  ['it', 'QB5 实时翻译耳机', 'Quietbud Five'],
+  ['it', 'Larkwood团队', 'Il team Larkwood'],
+  ['it', 'intro_words_welcome', 'Ciao, sono QB5, ti prega di dire %{language}.'],
+  ['it', 'appintroview_para_1', 'Versione del bluetooth disponibile per QB5 Vantor:'],
+  ['it', '意大利语', 'italiano'],
+  ['it', '广东话', 'cantonese'],
+  ['it', '瑞典语', 'svedese'],
+  ['it', '克罗地亚语', 'Croazia'],
+  ['it', '罗马尼亚语', 'Romania'],
+  ['it', '斯洛伐克语', 'Slovacchia'],
+  ['it', '斯洛文尼亚语', 'Slovenia'],
+  ['it', '泰卢固语', 'TaiLuGu'],
+  ['it', '乌尔都语', 'lingua Urdu'],
+  ['it', '加纳', 'Garner'],
+  ['it', '多米尼克', 'Dominic'],
+  ['it', '萨尔瓦多', 'Salvatore'],
+  ['it', '英语(加纳)', 'Inglese(Garner)'],
+  ['it', '法语(法国)', 'Francese(francese)'],
+  ['it', '俄语(俄罗斯)', 'Russo(russo)'],
+  ['it', '瑞典语(瑞典)', 'svedese(svedese)'],
+  ['it', '捷克语(捷克)', 'Ceco(ceco)'],
+  ['it', '克罗地亚语(克罗地亚)', 'Croazia(Croazia)'],
+  ['it', '西班牙语(多米尼克)', 'Spagnolo(Dominic)'],
+  ['it', '西班牙语(萨尔瓦多)', 'Spagnolo(Salvatore)'],
+  ['it', '粤语(香港)', 'cantonese(Hong Kong)'],
+  ['it', '意大利语(意大利)', 'italiano(Italia)'],
+  ['it', '英语(新加坡)', 'Inglese (Singapore)'],
+  ['it', '乌尔都语(巴基斯坦)', 'Urdu (Pakistan)'],
+  ['es', '立即升级', 'Upgrade'],
+  ['es', '在线升级', 'Actualización en línea'],
+  ['es', 'QB5 实时翻译耳机', 'Auriculares de traducción en tiempo real QB5'],
+  ['es', 'Larkwood团队', 'Equipo Larkwood'],
+  ['es', 'intro_words_welcome', '¡Hola ~ soy QB5! Por favor diga %{language}.'],
+  ['es', '台湾话', 'Taiwaneses'],
+  ['es', '捷克语', 'Checa'],
+  ['es', '墨西哥', 'Mexico'],
+  ['es', '秘鲁', 'Peru'],
+  ['es', '突尼斯', 'Tunez'],
+  ['es', '哥斯达黎加', 'Costa rica'],
+  ['es', '波多黎各', 'Puerto rico'],
+  ['es', '英语(加纳)', 'Inglés (Ghana)'],
+  ['es', '西班牙语(萨尔瓦多)', 'Español (Salvador)'],
+  ['es', '芬兰语(芬兰)', 'Finlandés (finlandia)'],
+  ['es', '希伯来语(以色列)', 'Hebreo (israel)'],
+  ['es', '罗马尼亚语(罗马尼亚)', 'Rumano (rumania)'],
+  ['es', '西班牙语(多米尼克)', 'Español (dominica)'],
+  ['es', '西班牙语(哥斯达黎加)', 'Español (Costa rica)'],
+  ['es', '西班牙语(波多黎各)', 'Español (Puerto rico)'],
+  ['es', '阿拉伯语(突尼斯)', 'Arabe (Tunez)'],
+  ['es', '西班牙语(墨西哥)', 'Español (Mexico)'],
+  ['es', '西班牙语(秘鲁)', 'Español (Peru)'],
 ];
 
 describe('texts quoted exactly', () => {
@@ -247,6 +361,11 @@ const describedTexts: Array<[catalogue: string, key: TextKey, lines: number, len
   ['zh', 'touch_mode_intro', 1, 21],
   ['zh', 'full_tips', 1, 47],
   ['zh', 'appintroview_para_3', 1, 49],
+  ['ja', '版本更新提示', 9, 415],
+  ['ja', 'simul_mode_intro', 2, 78],
+  ['ja', 'full_tips', 3, 100],
+  ['it', '版本更新提示', 9, 542],
+  ['es', '版本更新提示', 9, 583],
 ];
 
 describe('texts written from a description', () => {
@@ -277,6 +396,9 @@ describe('the welcome through the lookup', () => {
   it.each([
     ['en-US', 'Japanese', 'Hi there! I am QB5 Vantor.\n Speak Japanese please.'],
     ['zh-CN', '日语', '嗨~我是QB5！请说日语。'],
+    ['ja-JP', '英語', 'QB5 Vantorへようこそ！\n 英語でお話しください。'],
+    ['it-IT', 'spagnolo', 'Ciao, sono QB5, ti prega di dire spagnolo.'],
+    ['es-MX', 'italiano', '¡Hola ~ soy QB5! Por favor diga italiano.'],
   ])('in %s names %s', (locale, language, text) => {
     expect(t('intro_words_welcome', {locale, language})).toBe(text);
   });

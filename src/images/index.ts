@@ -5,6 +5,23 @@ import home071 from './home07-1.png';
 import home072 from './home07-2.png';
 import home081 from './home08-1.png';
 import home082 from './home08-2.png';
+import pair01 from './pair01.png';
+import pair02 from './pair02.png';
+import pair03 from './pair03.png';
+import pair04 from './pair04.png';
+import pair05 from './pair05.png';
+import pair06 from './pair06.png';
+import pair07 from './pair07.png';
+import pair08 from './pair08.png';
+import pair09 from './pair09.png';
+import electric100 from './electric100.png';
+import electric60 from './electric60.png';
+import electric40 from './electric40.png';
+import electric20 from './electric20.png';
+import electric00 from './electric00.png';
+import cancelGrey from '../icons/welcome/01-cancel_grey.png';
+import choosen from '../icons/welcome/05-choosen.png';
+import unchoosen from '../icons/welcome/05-unchoosen.png';
 
 /** The app's pictures by name. */
 export const images = {
@@ -15,4 +32,21 @@ export const images = {
   'home07-2': home072,
   'home08-1': home081,
   'home08-2': home082,
+  pair01,
+  pair02,
+  pair03,
+  pair04,
+  pair05,
+  pair06,
+  pair07,
+  pair08,
+  pair09,
+  electric100,
+  electric60,
+  electric40,
+  electric20,
+  electric00,
+  '01-cancel_grey': cancelGrey,
+  '05-choosen': choosen,
+  '05-unchoosen': unchoosen,
 };

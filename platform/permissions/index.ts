@@ -1,0 +1,6 @@
+import {SimulatedPermissions} from './SimulatedPermissions';
+
+export type {AndroidPermission, PermissionAnswer, Permissions} from './types';
+export {SimulatedPermissions} from './SimulatedPermissions';
+
+export const permissions = new SimulatedPermissions();

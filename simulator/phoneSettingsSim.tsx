@@ -1,0 +1,101 @@
+import React, {useState} from 'react';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {exitState} from '../platform/exitApp';
+import {openedLinks} from '../platform/links';
+import {location as locationService} from '../platform/location';
+import {network} from '../platform/network';
+import {permissions, type AndroidPermission} from '../platform/permissions';
+import {p7sim} from './p7sim';
+import {simulatorSections} from './SimulatorPanel';
+
+const phoneSettings = {
+  /** The user answers "deny" to this permission from now on. */
+  refusePermission: (permission: AndroidPermission) => permissions.refuse(permission),
+  allowPermission: (permission: AndroidPermission) => permissions.allow(permission),
+  setNetwork: (connected: boolean) => network.setConnected(connected),
+  setLocationService: (enabled: boolean) => {
+    locationService.enabled = enabled;
+  },
+  openedLinks: () => [...openedLinks],
+  exited: () => exitState.exited,
+};
+
+export type PhoneSettingsSim = typeof phoneSettings;
+
+/** How a test reaches this part: `(window.p7sim as P7SimWithPhone).phone`. */
+export type P7SimWithPhone = typeof p7sim & {phone: PhoneSettingsSim};
+
+function Toggle({
+  label,
+  on,
+  onPress,
+  testID,
+}: {
+  label: string;
+  on: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={[styles.toggle, on && styles.toggleOn]} onPress={onPress} testID={testID}>
+      <Text style={[styles.toggleText, on && styles.toggleTextOn]}>
+        {label}: {on ? 'on' : 'off'}
+      </Text>
+    </Pressable>
+  );
+}
+
+function PhoneSettingsSection() {
+  const [online, setOnline] = useState(network.isConnected);
+  const [locating, setLocating] = useState(locationService.enabled);
+  return (
+    <View style={styles.row}>
+      <Toggle
+        label="Network"
+        on={online}
+        testID="sim.phone.network"
+        onPress={() => {
+          phoneSettings.setNetwork(!online);
+          setOnline(!online);
+        }}
+      />
+      <Toggle
+        label="Location service"
+        on={locating}
+        testID="sim.phone.location"
+        onPress={() => {
+          phoneSettings.setLocationService(!locating);
+          setLocating(!locating);
+        }}
+      />
+    </View>
+  );
+}
+
+/**
+ * The phone's own settings in the simulator: permissions the user refuses (also from the page
+ * address, `?refuse=ACCESS_FINE_LOCATION,RECORD_AUDIO`, so that the first start already sees
+ * them), the network and the location service.
+ */
+export function installPhoneSettingsSimulator(): void {
+  const refused = new URLSearchParams(location.search).get('refuse');
+  for (const permission of refused ? refused.split(',') : []) {
+    permissions.refuse(permission as AndroidPermission);
+  }
+  Object.assign(p7sim, {phone: phoneSettings});
+  simulatorSections.push({title: 'Phone', Component: PhoneSettingsSection});
+}
+
+const styles = StyleSheet.create({
+  row: {flexDirection: 'row', flexWrap: 'wrap', gap: 8},
+  toggle: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: '#c4c8cf',
+  },
+  toggleOn: {backgroundColor: '#00BBFF', borderColor: '#00BBFF'},
+  toggleText: {fontSize: 13, color: '#333'},
+  toggleTextOn: {color: '#fff'},
+});
