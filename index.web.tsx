@@ -4,6 +4,7 @@ import {RootNavigator} from './app/RootNavigator';
 import {attachEarpieces} from './simulator/earpiecesSection';
 import {installSimulatorHandle} from './simulator/p7sim';
 import {SimulatorPanel} from './simulator/SimulatorPanel';
+import {attachApiSimulator} from './simulator/apiSimulator';
 import {installPhoneSettingsSimulator} from './simulator/phoneSettingsSim';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
 
@@ -11,6 +12,7 @@ installSimulatorHandle();
 attachEarpieces();
 installPhoneSettingsSimulator();
 attachSpeechSimulator();
+attachApiSimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);
