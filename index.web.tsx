@@ -1,6 +1,7 @@
 import {AppRegistry} from 'react-native';
 import {appKey} from './app/appKey';
 import {RootNavigator} from './app/RootNavigator';
+import {attachEarpieces} from './simulator/earpiecesSection';
 import {installSimulatorHandle} from './simulator/p7sim';
 import {SimulatorPanel} from './simulator/SimulatorPanel';
 import {attachApiSimulator} from './simulator/apiSimulator';
@@ -9,6 +10,7 @@ import {attachSpeechSimulator} from './simulator/speechSimulator';
 import {attachConversationSimulator} from './simulator/conversationSimulator';
 
 installSimulatorHandle();
+attachEarpieces();
 installPhoneSettingsSimulator();
 attachSpeechSimulator();
 attachApiSimulator();

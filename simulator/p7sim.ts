@@ -2,6 +2,7 @@ import {CommonActions} from '@react-navigation/native';
 import {navigationRef} from '../app/navigationRef';
 import {keyValueStore} from '../platform/keyValueStore';
 import {getOS} from '../platform/os';
+import type {EarpiecesHandle} from './earpiecesSim';
 import type {ConversationHandle} from './conversationSimulator';
 import type {speechHandle} from './speechSimulator';
 
@@ -21,6 +22,8 @@ export const p7sim = {
     navigationRef.dispatch(CommonActions.navigate({name: route, params}));
   },
   currentRoute: () => navigationRef.getCurrentRoute()?.name ?? null,
+  /** The two simulated earpieces and the adapter, once attached. */
+  earpieces: null as EarpiecesHandle | null,
   /** The simulated speech engine, once attached. */
   speech: null as typeof speechHandle | null,
   /** What each side of a conversation says, once attached. */
