@@ -2,6 +2,7 @@ import type React from 'react';
 import {AppIntroView} from '../views/AppIntroView';
 import {CountryPicker} from '../views/CountryPicker';
 import {HomeView} from '../views/HomeView';
+import {ManualChatView} from '../views/ManualChatView';
 import {PairView} from '../views/PairView';
 import {placeholderScreen} from '../views/PlaceholderView';
 import type {AppRoute, TabRoute} from './routes';
@@ -14,7 +15,7 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
   AutoChatView: placeholderScreen('AutoChatView'),
   HybridChatView: placeholderScreen('HybridChatView'),
   AskChatView: placeholderScreen('AskChatView'),
-  ManualChatView: placeholderScreen('ManualChatView'),
+  ManualChatView,
   HistoryListView: placeholderScreen('HistoryListView'),
   HistoryView: placeholderScreen('HistoryView'),
   ContactView: placeholderScreen('ContactView'),

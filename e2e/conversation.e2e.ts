@@ -32,27 +32,35 @@ async function utterance(page: Page, earpiece: 'QB5-01' | 'QB5-02', text: string
 describe('touch-mode conversation in the browser', () => {
   it('writes each earpiece utterance on its side with its translation and keeps it in the history', async () => {
     const {context, page} = await openApp();
+    // Plain functions: what page.evaluate runs is sent as text, without babel's helpers.
     await page.evaluate(
-      async ({storedPair, history}) => {
-        await window.p7sim.store.set('p7-appintro', 'App');
-        await window.p7sim.store.set('p7-language', storedPair);
-        await window.p7sim.store.set('p7-history', history);
-      },
-      {storedPair: JSON.stringify(pair), history: JSON.stringify(older)},
+      texts =>
+        Promise.all([
+          window.p7sim.store.set('p7-appintro', 'App'),
+          window.p7sim.store.set('p7-language', texts.pair),
+          window.p7sim.store.set('p7-history', texts.history),
+        ]),
+      {pair: JSON.stringify(pair), history: JSON.stringify(older)},
     );
     await page.reload();
-    await page.waitForFunction(() => Boolean(window.p7sim?.earpieces));
+    await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+    // The Bluetooth module is started as the Pair tab starts it; a second start changes nothing.
     await page.evaluate(() => window.p7sim.earpieces!.startManager());
     await page.waitForFunction(
-      () => window.p7sim.earpieces!.link().connected.filter(p => p.ready).length === 2,
-      undefined,
-      {timeout: 20_000},
+      () =>
+        window.p7sim.earpieces?.link().connected.filter(earpiece => earpiece.ready).length === 2,
+      null,
+      {timeout: 30000},
     );
-
-    await page.evaluate(() => window.p7sim.navigate('ManualChatView'));
-    await byTestId(page, 'manual.pick.left')
-      .and(page.locator(':not([aria-disabled="true"])'))
-      .waitFor();
+    await byTestId(page, 'tabs.Home').click();
+    await byTestId(page, 'home.mode.Manual').first().click();
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="manual.pick.left"]')
+          ?.getAttribute('aria-disabled') !== 'true',
+    );
 
     await utterance(page, 'QB5-01', 'Good morning');
     const left = byTestId(page, 'message.row.left');
@@ -72,11 +80,13 @@ describe('touch-mode conversation in the browser', () => {
     await screenshotPhone(page, 'touch-mode-conversation');
 
     await byTestId(page, 'frame.back').click();
-    await page.waitForFunction(async () => {
-      const text = await window.p7sim.store.get('p7-history');
-      return text !== null && JSON.parse(text).length === 2;
-    });
-    const history = JSON.parse((await page.evaluate(() => window.p7sim.store.get('p7-history')))!);
+    const storedHistory = async () =>
+      JSON.parse((await page.evaluate(() => window.p7sim.store.get('p7-history'))) ?? '[]');
+    let history = await storedHistory();
+    for (let tries = 0; history.length < 2 && tries < 50; tries += 1) {
+      await page.waitForTimeout(100);
+      history = await storedHistory();
+    }
     expect(history[1]).toEqual(older[0]);
     expect(
       history[0].messages.map(

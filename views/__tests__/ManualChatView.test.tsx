@@ -1,9 +1,8 @@
 import React from 'react';
-import {Text} from 'react-native';
-import {NavigationContainer, createNavigationContainerRef} from '@react-navigation/native';
-import {createStackNavigator} from '@react-navigation/stack';
+import {NavigationContext} from '@react-navigation/native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {t} from '../../i18n/TextCatalogues';
 import {ManualChatScreen} from '../ManualChatView';
 import {
   LEFT,
@@ -14,33 +13,52 @@ import {
   type Harness,
 } from '../conversation/__tests__/fakes';
 
+// The indicator's bars animate on real timers; here it only matters whether it shows.
+jest.mock('../../components/RecordTimeView', () => {
+  const {View} = jest.requireActual('react-native');
+  return {RecordTimeView: () => <View testID="recordTime" />};
+});
+
 const metrics = {
   frame: {x: 0, y: 0, width: 390, height: 800},
   insets: {top: 20, left: 0, right: 0, bottom: 0},
 };
 
-const Stack = createStackNavigator();
-
-function Other() {
-  return <Text>other screen</Text>;
+/** Just enough of a stack screen's navigation to send focus and blur notices. */
+function fakeNavigation() {
+  const listeners = new Map<string, Set<() => void>>();
+  let focused = true;
+  const fire = (type: string) => listeners.get(type)?.forEach(listener => listener());
+  return {
+    isFocused: () => focused,
+    addListener(type: string, listener: () => void) {
+      const set = listeners.get(type) ?? new Set();
+      set.add(listener);
+      listeners.set(type, set);
+      return () => set.delete(listener);
+    },
+    blur() {
+      focused = false;
+      fire('blur');
+    },
+    focus() {
+      focused = true;
+      fire('focus');
+    },
+  };
 }
 
 async function renderScreen(h: Harness) {
-  const ref = createNavigationContainerRef<Record<string, undefined>>();
+  const navigation = fakeNavigation();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator screenOptions={{headerShown: false, animation: 'none'}}>
-          <Stack.Screen name="ManualChatView">
-            {() => <ManualChatScreen core={h.core} />}
-          </Stack.Screen>
-          <Stack.Screen name="Other" component={Other} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <NavigationContext.Provider value={navigation as never}>
+        <ManualChatScreen core={h.core} />
+      </NavigationContext.Provider>
     </SafeAreaProvider>,
   );
   await act(settle);
-  return ref;
+  return navigation;
 }
 
 describe('ManualChatView', () => {
@@ -51,7 +69,7 @@ describe('ManualChatView', () => {
       ['intoView', 'ManualChatView'],
       ['start', {recorder: 'bluetooth'}],
     ]);
-    expect(screen.getByTestId('manual.hint')).toHaveTextContent('按一下说话，再按一下翻译');
+    expect(screen.getByTestId('manual.hint')).toHaveTextContent(t('按一下说话，再按一下翻译'));
     fireEvent.press(screen.getByTestId('manual.pick.left'));
     await act(settle);
     expect(callsNamed(h.calls, 'startPicking')).toEqual([['startPicking', 'bluetooth', LEFT.id]]);
@@ -86,14 +104,14 @@ describe('ManualChatView', () => {
 
   it('stops the engine under another screen and starts it again on return', async () => {
     const h = makeHarness();
-    const ref = await renderScreen(h);
+    const navigation = await renderScreen(h);
     await act(async () => {
-      ref.navigate('Other');
+      navigation.blur();
       await settle();
     });
     expect(h.core.getState().attr.left).toEqual([]);
     await act(async () => {
-      ref.goBack();
+      navigation.focus();
       await settle();
     });
     expect(callsNamed(h.calls, 'start')).toHaveLength(2);

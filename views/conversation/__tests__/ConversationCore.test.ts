@@ -279,12 +279,12 @@ describe('disconnect alert', () => {
   it('shows once per event when fewer than two earpieces remain, and OK goes back', async () => {
     const h = makeHarness();
     await openAndFocus(h);
-    h.bus.emit('BleDisconnectedPeripheral', {id: 'x', name: 'Other'});
+    h.bus.emit('BleDisconnectedPeripheral', {id: 'x', name: 'Other'} as never);
     expect(callsNamed(h.calls, 'alert')).toEqual([]);
     h.ble.connected = [LEFT];
-    h.bus.emit('BleDisconnectedPeripheral', RIGHT);
+    h.bus.emit('BleDisconnectedPeripheral', RIGHT as never);
     h.ble.connected = [];
-    h.bus.emit('BleDisconnectedPeripheral', LEFT);
+    h.bus.emit('BleDisconnectedPeripheral', LEFT as never);
     const alerts = callsNamed(h.calls, 'alert');
     expect(alerts.map(([, title, message]) => [title, message])).toEqual([
       ['信息', 'QB5-02已断开连接!'],
@@ -327,7 +327,7 @@ describe('after the screen has closed', () => {
     h.bus.emit('SpeechTextTranslateEvent', speechEvent(LEFT.id, 1, {text: 'a', trans: 'b'}));
     h.bus.emit('SpeechCompleteEvent', undefined as never);
     h.ble.connected = [];
-    h.bus.emit('BleDisconnectedPeripheral', LEFT);
+    h.bus.emit('BleDisconnectedPeripheral', LEFT as never);
     answer(false);
     await Promise.all([tapped, closing]);
     expect(h.core.messages.getMessages().map(m => m.text)).toEqual(['......']);
