@@ -3,12 +3,14 @@ import {appKey} from './app/appKey';
 import {RootNavigator} from './app/RootNavigator';
 import {installSimulatorHandle} from './simulator/p7sim';
 import {SimulatorPanel} from './simulator/SimulatorPanel';
+import {attachApiSimulator} from './simulator/apiSimulator';
 import {installPhoneSettingsSimulator} from './simulator/phoneSettingsSim';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
 
 installSimulatorHandle();
 installPhoneSettingsSimulator();
 attachSpeechSimulator();
+attachApiSimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);

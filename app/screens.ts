@@ -1,4 +1,6 @@
 import type React from 'react';
+import {AppIntroView} from '../views/AppIntroView';
+import {CountryPicker} from '../views/CountryPicker';
 import {PairView} from '../views/PairView';
 import {placeholderScreen} from '../views/PlaceholderView';
 import type {AppRoute, TabRoute} from './routes';
@@ -16,10 +18,10 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
   HistoryView: placeholderScreen('HistoryView'),
   ContactView: placeholderScreen('ContactView'),
   UpgradeView: placeholderScreen('UpgradeView'),
-  CountryPicker: placeholderScreen('CountryPicker'),
+  CountryPicker,
   CopyrightView: placeholderScreen('CopyrightView'),
   QuestionsView: placeholderScreen('QuestionsView'),
-  AppIntroView: placeholderScreen('AppIntroView'),
+  AppIntroView,
 };
 
 export const tabScreens: Record<TabRoute, Screen> = {

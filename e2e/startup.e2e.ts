@@ -12,7 +12,7 @@ async function withMarker(page: Page, marker: string) {
 describe('start-up switch in the browser', () => {
   it('shows the introduction on a fresh browser', async () => {
     const {context, page} = await openApp();
-    await byTestId(page, 'placeholder.AppIntroView').waitFor();
+    await byTestId(page, 'intro.screen').waitFor();
     await context.close();
   });
 
@@ -28,7 +28,7 @@ describe('start-up switch in the browser', () => {
   it.each(['app', '"App"'])('goes to the introduction for the marker %s', async marker => {
     const {context, page} = await openApp();
     await withMarker(page, marker);
-    await byTestId(page, 'placeholder.AppIntroView').waitFor();
+    await byTestId(page, 'intro.screen').waitFor();
     await context.close();
   });
 });

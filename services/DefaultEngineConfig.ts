@@ -41,6 +41,18 @@ const languageList = (): EngineLanguageList => ({
   list: defaultEngineCodes.map(code => ({code})),
 });
 
+/**
+ * A configuration the engine can take: a plain object. Its fields are the server's matter, so a
+ * record that lacks some still passes.
+ */
+export function isEngineConfigRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return false;
+  }
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 function deepFreeze<T>(value: T): T {
   if (value && typeof value === 'object') {
     Object.values(value).forEach(deepFreeze);

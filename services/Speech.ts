@@ -9,24 +9,17 @@ import {
   type SpeechEventData,
   type SpeechTranslatorNative,
 } from '../platform/speechEngine';
-import {DefaultEngineConfig, type SpeechEngineConfig} from './DefaultEngineConfig';
+import {
+  DefaultEngineConfig,
+  isEngineConfigRecord,
+  type SpeechEngineConfig,
+} from './DefaultEngineConfig';
 import {bus as appBus, type AppEvents} from './events';
 import type {EventBus} from './EventBus';
 import {logger} from './Logger';
 
 export type {Recorder, SpeechEventData} from '../platform/speechEngine';
-
-/**
- * A configuration the engine can take: a plain object. Its fields are the server's matter, so a
- * record that lacks some still passes.
- */
-export function isEngineConfigRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    return false;
-  }
-  const prototype: unknown = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
+export {isEngineConfigRecord} from './DefaultEngineConfig';
 
 /** The engine's two playback streams. */
 export interface StreamTypes {

@@ -1,0 +1,55 @@
+import type {Page} from 'playwright-core';
+import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+
+afterAll(closeBrowser);
+
+/** Swipes to the given page with the mouse wheel over the pager, and waits for its dot. */
+async function swipeTo(page: Page, target: number) {
+  const pager = byTestId(page, 'intro.pager.scroll');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await byTestId(page, `intro.pager.dot${target}.current`).waitFor();
+}
+
+describe('first-run introduction in the browser', () => {
+  it('walks to the end, picks the other party’s language, and lands on the Pair tab', async () => {
+    const {context, page} = await openApp({locale: 'en-US'});
+    await byTestId(page, 'intro.page0').waitFor();
+    await screenshotPhone(page, 'intro-page0');
+    for (const target of [1, 2, 3]) {
+      await swipeTo(page, target);
+    }
+    await expect(byTestId(page, 'intro.from.name').innerText()).resolves.toBe('English(USA)');
+
+    await byTestId(page, 'intro.to').click();
+    await byTestId(page, 'picker.screen').waitFor();
+    await byTestId(page, 'picker.language.ja-JP').click();
+    await byTestId(page, 'intro.screen').waitFor();
+    await expect(byTestId(page, 'intro.to.name').innerText()).resolves.toBe('Japanese(Japan)');
+    await byTestId(page, 'intro.pager.dot3.current').waitFor();
+    await screenshotPhone(page, 'intro-page3');
+
+    for (const target of [4, 5, 6, 7, 8]) {
+      await swipeTo(page, target);
+      if (target === 4) {
+        await screenshotPhone(page, 'intro-page4');
+      }
+    }
+    await screenshotPhone(page, 'intro-page8');
+    await byTestId(page, 'intro.done').click();
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'Pair');
+
+    const [marker, pairText] = await page.evaluate(() =>
+      Promise.all([window.p7sim.store.get('p7-appintro'), window.p7sim.store.get('p7-language')]),
+    );
+    const stored = {marker, pair: JSON.parse(pairText ?? 'null')};
+    expect(stored.marker).toBe('App');
+    expect([stored.pair.from.code, stored.pair.to.code]).toEqual(['en-US', 'ja-JP']);
+
+    await page.reload();
+    await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+    expect(await byTestId(page, 'intro.screen').count()).toBe(0);
+    await context.close();
+  });
+});

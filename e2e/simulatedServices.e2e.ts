@@ -1,0 +1,34 @@
+import {byTestId, closeBrowser, openApp} from './browser';
+
+afterAll(closeBrowser);
+
+type SimWithServices = {
+  speech: {
+    speak(target: string, text: string): boolean;
+    state(): {mode: string; channels: unknown[]};
+  };
+  api: {requests(): unknown[]};
+};
+
+describe('simulated speech engine and API in the page', () => {
+  it('offers the speech handle and its panel section', async () => {
+    const {context, page} = await openApp();
+    const state = await page.evaluate(() => {
+      const sim = window.p7sim as unknown as SimWithServices;
+      return {state: sim.speech.state(), heard: sim.speech.speak('left', 'hello')};
+    });
+    expect(state).toMatchObject({state: {mode: 'manual', channels: []}, heard: false});
+    await byTestId(page, 'sim.speech.left').click();
+    await page.getByText('not listening there').waitFor();
+    await context.close();
+  });
+
+  it('offers the API handle', async () => {
+    const {context, page} = await openApp();
+    const requests = await page.evaluate(() =>
+      Array.isArray((window.p7sim as unknown as SimWithServices).api.requests()),
+    );
+    expect(requests).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,7 @@
+import {createFetchHttps} from './fetchHttps';
+import type {Https} from './types';
+
+export type {FormPart, Https, HttpsReply} from './types';
+export {createFetchHttps, type FetchHttpsOptions} from './fetchHttps';
+
+export const https: Https = createFetchHttps();

@@ -1,0 +1,15 @@
+import {SimulatedHttps} from './SimulatedHttps';
+import type {Https} from './types';
+
+export type {FormPart, Https, HttpsReply} from './types';
+export {createFetchHttps, type FetchHttpsOptions} from './fetchHttps';
+export {
+  SimulatedHttps,
+  type ReplyMatch,
+  type SimulatedReply,
+  type SimulatedRequest,
+} from './SimulatedHttps';
+
+/** Tests and the browser build run on the simulated API (`p7sim.api` in the page). */
+export const simulatedHttps = new SimulatedHttps();
+export const https: Https = simulatedHttps;
