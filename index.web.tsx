@@ -1,6 +1,7 @@
 import {AppRegistry} from 'react-native';
 import {appKey} from './app/appKey';
 import {RootNavigator} from './app/RootNavigator';
+import {attachEarpieces} from './simulator/earpiecesSection';
 import {installSimulatorHandle} from './simulator/p7sim';
 import {SimulatorPanel} from './simulator/SimulatorPanel';
 import {attachApiSimulator} from './simulator/apiSimulator';
@@ -8,6 +9,7 @@ import {installPhoneSettingsSimulator} from './simulator/phoneSettingsSim';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
 
 installSimulatorHandle();
+attachEarpieces();
 installPhoneSettingsSimulator();
 attachSpeechSimulator();
 attachApiSimulator();

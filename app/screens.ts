@@ -1,6 +1,7 @@
 import type React from 'react';
 import {AppIntroView} from '../views/AppIntroView';
 import {CountryPicker} from '../views/CountryPicker';
+import {HomeView} from '../views/HomeView';
 import {PairView} from '../views/PairView';
 import {placeholderScreen} from '../views/PlaceholderView';
 import type {AppRoute, TabRoute} from './routes';
@@ -25,7 +26,7 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
 };
 
 export const tabScreens: Record<TabRoute, Screen> = {
-  Home: placeholderScreen('HomeView'),
+  Home: HomeView,
   Pair: PairView,
   Settings: placeholderScreen('SettingsView'),
 };

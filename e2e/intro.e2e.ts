@@ -24,6 +24,9 @@ describe('first-run introduction in the browser', () => {
 
     await byTestId(page, 'intro.to').click();
     await byTestId(page, 'picker.screen').waitFor();
+    await byTestId(page, 'picker.recent').waitFor();
+    await byTestId(page, 'picker.group.0').click();
+    await screenshotPhone(page, 'picker-to-side');
     await byTestId(page, 'picker.language.ja-JP').click();
     await byTestId(page, 'intro.screen').waitFor();
     await expect(byTestId(page, 'intro.to.name').innerText()).resolves.toBe('Japanese(Japan)');
@@ -50,6 +53,22 @@ describe('first-run introduction in the browser', () => {
     await page.reload();
     await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
     expect(await byTestId(page, 'intro.screen').count()).toBe(0);
+    await context.close();
+  });
+
+  it('replayed over the main tabs, returns to where it was opened and keeps the marker', async () => {
+    const {context, page} = await openApp();
+    await page.evaluate(() => window.p7sim.store.set('p7-appintro', 'App'));
+    await page.reload();
+    await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+    await page.evaluate(() => window.p7sim.navigate('AppIntroView'));
+    await byTestId(page, 'intro.page0').waitFor();
+    for (const target of [1, 2, 3, 4]) {
+      await swipeTo(page, target);
+    }
+    await byTestId(page, 'intro.page4').locator('[data-testid="intro.close"]').click();
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'Pair');
+    await expect(page.evaluate(() => window.p7sim.store.get('p7-appintro'))).resolves.toBe('App');
     await context.close();
   });
 });

@@ -1,5 +1,6 @@
 import type {SpeechEventData} from '../platform/speechEngine';
 import {EventBus} from './EventBus';
+import type {Peripheral} from './Peripheral';
 
 /**
  * The app's named events and their payloads. Types that belong to a service are declared by
@@ -7,13 +8,13 @@ import {EventBus} from './EventBus';
  */
 export interface AppEvents {
   BleDidStatusUpdate: undefined;
-  BleDiscoverPeripheral: unknown;
-  BleWillConnectPeripheral: unknown;
+  BleDiscoverPeripheral: Peripheral;
+  BleWillConnectPeripheral: Peripheral;
   BleConnectPeripheral: string;
-  BleDidStatusReady: unknown;
-  BleDisconnectedPeripheral: unknown;
-  BleButtonPressStatus: {id: string; pressed: boolean};
-  BleButtonSingleTapped: string;
+  BleDidStatusReady: Peripheral;
+  BleDisconnectedPeripheral: Peripheral;
+  BleButtonPressStatus: {peripheralId: string; pressed: boolean};
+  BleButtonSingleTapped: {peripheralId: string};
   BleLowSpeed: {id: string; name: string};
   SpeechStartEvent: SpeechEventData;
   SpeechRecognizeEvent: SpeechEventData;

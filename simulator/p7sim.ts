@@ -2,6 +2,7 @@ import {CommonActions} from '@react-navigation/native';
 import {navigationRef} from '../app/navigationRef';
 import {keyValueStore} from '../platform/keyValueStore';
 import {getOS} from '../platform/os';
+import type {EarpiecesHandle} from './earpiecesSim';
 
 /**
  * The simulator's handle in the page (`window.p7sim`): what a person or an end-to-end test uses
@@ -19,6 +20,8 @@ export const p7sim = {
     navigationRef.dispatch(CommonActions.navigate({name: route, params}));
   },
   currentRoute: () => navigationRef.getCurrentRoute()?.name ?? null,
+  /** The two simulated earpieces and the adapter, once attached. */
+  earpieces: null as EarpiecesHandle | null,
 };
 
 export type P7Sim = typeof p7sim;

@@ -12,7 +12,7 @@ import {t} from '../i18n/TextCatalogues';
 import {logger} from '../services/Logger';
 import {getScreenSize} from '../platform/screen';
 import {images} from '../src/images';
-import {HOME_PERMISSIONS, type HomeServices} from './home/homeServices';
+import {HOME_PERMISSIONS, homeServices, type HomeServices} from './home/homeServices';
 import {modeButtonState, type ConversationMode} from './home/modeGate';
 import {ModeBox} from './home/ModeBox';
 import {WarningModal} from './home/WarningModal';
@@ -21,13 +21,13 @@ type ChatRoute = 'HybridChatView' | 'ManualChatView' | 'AskChatView';
 
 export interface HomeViewProps {
   navigation: {navigate(route: ChatRoute): void};
-  services: HomeServices;
+  services?: HomeServices;
 }
 
 const GREYED_TEXT = '#CCCCCC';
 
 /** The Home tab: the choice of the conversation mode under a banner. */
-export function HomeView({navigation, services}: HomeViewProps) {
+export function HomeView({navigation, services = homeServices}: HomeViewProps) {
   const [bleModalVisible, setBleModalVisible] = useState(false);
   const [warningImage, setWarningImage] = useState<ImageSourcePropType>(images.home11);
   const [, redraw] = useReducer((count: number) => count + 1, 0);

@@ -1,5 +1,13 @@
+import {getOS} from '../../platform/os';
+import {permissions} from '../../platform/permissions';
+import {splash} from '../../platform/splash';
+import {Analytics} from '../../services/Analytics';
+import {BleService} from '../../services/BleService';
 import type {EventBus} from '../../services/EventBus';
-import type {AppEvents} from '../../services/events';
+import {bus, type AppEvents} from '../../services/events';
+import {LocalNotifier} from '../../services/LocalNotifier';
+import {Speech} from '../../services/Speech';
+import {Version} from '../../services/Version';
 import type {ListedEarpiece, ProductModes} from './modeGate';
 
 export const HOME_PERMISSIONS = [
@@ -26,3 +34,15 @@ export interface HomeServices {
   bus: Pick<EventBus<AppEvents>, 'on'>;
   isAndroid(): boolean;
 }
+
+export const homeServices: HomeServices = {
+  ble: BleService,
+  version: Version,
+  speech: Speech,
+  analytics: Analytics,
+  notifier: LocalNotifier,
+  permissions,
+  splash,
+  bus,
+  isAndroid: () => getOS() === 'android',
+};

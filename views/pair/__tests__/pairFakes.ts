@@ -8,12 +8,15 @@ import {PairController, type PairDeps, type PairEarpiece} from '../PairControlle
 import type {AdapterState} from '../pairRules';
 
 export interface FakeEarpiece extends PairEarpiece {
+  name: string;
+  rssi: number;
   connected?: boolean;
 }
 
 export const left = (extra: Partial<FakeEarpiece> = {}): FakeEarpiece => ({
   id: 'AA:01',
   name: 'QB5-01',
+  rssi: -50,
   mac: '12:34:56:78:9A:01',
   electric: 90,
   volume: 30,
@@ -24,6 +27,7 @@ export const left = (extra: Partial<FakeEarpiece> = {}): FakeEarpiece => ({
 export const right = (extra: Partial<FakeEarpiece> = {}): FakeEarpiece => ({
   id: 'AA:02',
   name: 'QB5-02',
+  rssi: -55,
   mac: '12:34:56:78:9A:02',
   electric: 70,
   volume: 30,

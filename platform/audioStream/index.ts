@@ -1,0 +1,6 @@
+import {RecordingAudioStreams} from './RecordingAudioStreams';
+
+export type {AudioStreams} from './types';
+export {RecordingAudioStreams, type AudioStreamCall} from './RecordingAudioStreams';
+
+export const audioStreams = new RecordingAudioStreams();

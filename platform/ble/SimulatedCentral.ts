@@ -1,0 +1,409 @@
+import {getOS, type PhoneOS} from '../os';
+import type {
+  BleCentral,
+  DiscoveryRecord,
+  LinkEvent,
+  ScanOptions,
+  StartOptions,
+  StateEvent,
+  Unsubscribe,
+  ValueEvent,
+} from './types';
+
+/** The central's side of one link, given to the peripheral while it lasts. */
+export interface PeripheralLink {
+  /** A notification; it reaches the app only while that characteristic's notifications are on. */
+  notify(service: string, characteristic: string, value: number[]): void;
+  /** The peripheral ends the link (powered off, out of range). */
+  drop(): void;
+}
+
+/** A peripheral the simulated radio can hear. */
+export interface SimulatedPeripheral {
+  readonly id: string;
+  /** What it advertises now, or null while it cannot be heard (off, out of range, linked). */
+  advertise(os: PhoneOS): Omit<DiscoveryRecord, 'id'> | null;
+  /** Whether a connect reaches it now. */
+  reachable(): boolean;
+  linkUp(link: PeripheralLink): void;
+  linkDown(): void;
+  services(): string[];
+  /** Each of these throws to fail the operation. */
+  read(service: string, characteristic: string): number[];
+  write(service: string, characteristic: string, bytes: number[]): void;
+  notificationsOn(service: string, characteristic: string): void;
+}
+
+export type CentralOperation =
+  | 'start'
+  | 'checkState'
+  | 'enableBluetooth'
+  | 'scan'
+  | 'stopScan'
+  | 'connect'
+  | 'disconnect'
+  | 'retrieveServices'
+  | 'requestMTU'
+  | 'startNotification'
+  | 'read'
+  | 'write';
+
+export interface OperationRecord {
+  operation: CentralOperation;
+  peripheralId?: string;
+  args: unknown[];
+  /** When it reached the radio. */
+  at: number;
+}
+
+interface Link {
+  notifying: Set<string>;
+}
+
+type Handlers = {
+  discover: Array<(record: DiscoveryRecord) => void>;
+  stopScan: Array<() => void>;
+  connect: Array<(event: LinkEvent) => void>;
+  disconnect: Array<(event: LinkEvent) => void>;
+  value: Array<(event: ValueEvent) => void>;
+  state: Array<(event: StateEvent) => void>;
+};
+
+const key = (service: string, characteristic: string) =>
+  `${service.toLowerCase()}/${characteristic.toLowerCase()}`;
+
+/** Android reports the standard 16-bit identifiers in their 128-bit form. */
+const reported = (uuid: string, os: PhoneOS) =>
+  os === 'android' && /^[0-9a-f]{4}$/i.test(uuid)
+    ? `0000${uuid.toLowerCase()}-0000-1000-8000-00805f9b34fb`
+    : uuid;
+
+/**
+ * The phone's Bluetooth LE central and the air around it, in memory. Answers and events take
+ * `latencyMs` (0: the next microtask); peripherals advertise every `advertisingIntervalMs`
+ * while a scan runs, the first time as the scan starts.
+ */
+export class SimulatedCentral implements BleCentral {
+  latencyMs = 0;
+  advertisingIntervalMs = 100;
+  adapterState: 'on' | 'off' = 'on';
+  /** What `start` answers; a value other than undefined stands for a module that did not start. */
+  startAnswer: unknown = undefined;
+  /** Whether the user grants the request to switch Bluetooth on. */
+  grantsEnable = true;
+  /** Every operation asked of the module, in order. */
+  readonly operations: OperationRecord[] = [];
+  /** Called as an operation reaches the radio; tests use it to break a link at one step. */
+  beforeOperation: ((record: OperationRecord) => void) | null = null;
+
+  private readonly peripherals = new Map<string, SimulatedPeripheral>();
+  private readonly links = new Map<string, Link>();
+  private readonly handlers: Handlers = {
+    discover: [],
+    stopScan: [],
+    connect: [],
+    disconnect: [],
+    value: [],
+    state: [],
+  };
+  private scanFilter: string[] = [];
+  private scanEndTimer: ReturnType<typeof setTimeout> | null = null;
+  private advertisingTimer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly os: () => PhoneOS = getOS) {}
+
+  add(peripheral: SimulatedPeripheral): void {
+    this.peripherals.set(peripheral.id, peripheral);
+  }
+
+  remove(id: string): void {
+    this.dropLink(id);
+    this.peripherals.delete(id);
+  }
+
+  get scanning(): boolean {
+    return this.scanEndTimer !== null;
+  }
+
+  isLinked(id: string): boolean {
+    return this.links.has(id);
+  }
+
+  /** The user switches Bluetooth on or off. */
+  setAdapterState(state: 'on' | 'off'): void {
+    if (state === this.adapterState) {
+      return;
+    }
+    this.adapterState = state;
+    this.emit('state', {state});
+    if (state === 'off') {
+      for (const id of [...this.links.keys()]) {
+        this.dropLink(id);
+      }
+      this.endScan();
+    }
+  }
+
+  async start(options: StartOptions): Promise<unknown> {
+    await this.reach('start', undefined, [options]);
+    return this.startAnswer;
+  }
+
+  async checkState(): Promise<unknown> {
+    await this.reach('checkState', undefined, []);
+    this.emit('state', {state: this.adapterState});
+    return this.adapterState;
+  }
+
+  async enableBluetooth(): Promise<void> {
+    await this.reach('enableBluetooth', undefined, []);
+    if (!this.grantsEnable) {
+      throw new Error('User refused to enable Bluetooth');
+    }
+    this.setAdapterState('on');
+  }
+
+  async scan(options: ScanOptions): Promise<void> {
+    await this.reach('scan', undefined, [options]);
+    this.requireAdapter();
+    this.clearScanTimers();
+    this.scanFilter = options.serviceUUIDs.map(uuid => uuid.toLowerCase());
+    this.scanEndTimer = setTimeout(() => this.endScan(), options.seconds * 1000);
+    this.advertisingTimer = setInterval(() => this.advertiseRound(), this.advertisingIntervalMs);
+    this.later(() => this.advertiseRound());
+  }
+
+  async stopScan(): Promise<void> {
+    await this.reach('stopScan', undefined, []);
+    this.endScan();
+  }
+
+  async connect(peripheralId: string): Promise<void> {
+    await this.reach('connect', peripheralId, []);
+    this.requireAdapter();
+    const peripheral = this.peripherals.get(peripheralId);
+    if (!peripheral || !peripheral.reachable()) {
+      throw new Error(`Could not connect to ${peripheralId}`);
+    }
+    if (this.links.has(peripheralId)) {
+      return;
+    }
+    this.links.set(peripheralId, {notifying: new Set()});
+    peripheral.linkUp(this.linkFor(peripheralId));
+    this.emit('connect', {peripheral: peripheralId});
+  }
+
+  async disconnect(peripheralId: string, force: boolean): Promise<void> {
+    await this.reach('disconnect', peripheralId, [force]);
+    this.dropLink(peripheralId);
+  }
+
+  async retrieveServices(peripheralId: string): Promise<unknown> {
+    const peripheral = await this.linked('retrieveServices', peripheralId, []);
+    return {id: peripheralId, services: peripheral.services().map(uuid => ({uuid}))};
+  }
+
+  async requestMTU(peripheralId: string, mtu: number): Promise<number> {
+    await this.linked('requestMTU', peripheralId, [mtu]);
+    return Math.min(mtu, 247);
+  }
+
+  async startNotification(
+    peripheralId: string,
+    service: string,
+    characteristic: string,
+  ): Promise<void> {
+    const peripheral = await this.linked('startNotification', peripheralId, [
+      service,
+      characteristic,
+    ]);
+    this.links.get(peripheralId)?.notifying.add(key(service, characteristic));
+    peripheral.notificationsOn(service, characteristic);
+  }
+
+  async read(peripheralId: string, service: string, characteristic: string): Promise<number[]> {
+    const peripheral = await this.linked('read', peripheralId, [service, characteristic]);
+    return [...peripheral.read(service, characteristic)];
+  }
+
+  async write(
+    peripheralId: string,
+    service: string,
+    characteristic: string,
+    data: number[],
+    maxByteSize: number,
+  ): Promise<void> {
+    const peripheral = await this.linked('write', peripheralId, [
+      service,
+      characteristic,
+      data,
+      maxByteSize,
+    ]);
+    const size = Math.max(1, maxByteSize);
+    for (let start = 0; start < data.length; start += size) {
+      peripheral.write(service, characteristic, data.slice(start, start + size));
+    }
+  }
+
+  onDiscoverPeripheral(handler: (record: DiscoveryRecord) => void): Unsubscribe {
+    return this.subscribe('discover', handler);
+  }
+
+  onStopScan(handler: () => void): Unsubscribe {
+    return this.subscribe('stopScan', handler);
+  }
+
+  onConnectPeripheral(handler: (event: LinkEvent) => void): Unsubscribe {
+    return this.subscribe('connect', handler);
+  }
+
+  onDisconnectPeripheral(handler: (event: LinkEvent) => void): Unsubscribe {
+    return this.subscribe('disconnect', handler);
+  }
+
+  onDidUpdateValueForCharacteristic(handler: (event: ValueEvent) => void): Unsubscribe {
+    return this.subscribe('value', handler);
+  }
+
+  onDidUpdateState(handler: (event: StateEvent) => void): Unsubscribe {
+    return this.subscribe('state', handler);
+  }
+
+  private linkFor(peripheralId: string): PeripheralLink {
+    const link = this.links.get(peripheralId);
+    return {
+      notify: (service, characteristic, value) => {
+        if (this.links.get(peripheralId) !== link || !link) {
+          return;
+        }
+        if (!link.notifying.has(key(service, characteristic))) {
+          return;
+        }
+        const os = this.os();
+        this.emit('value', {
+          peripheral: peripheralId,
+          service: reported(service, os),
+          characteristic: reported(characteristic, os),
+          value: [...value],
+        });
+      },
+      drop: () => {
+        if (this.links.get(peripheralId) === link) {
+          this.dropLink(peripheralId);
+        }
+      },
+    };
+  }
+
+  private dropLink(peripheralId: string): void {
+    if (!this.links.delete(peripheralId)) {
+      return;
+    }
+    this.peripherals.get(peripheralId)?.linkDown();
+    this.emit('disconnect', {peripheral: peripheralId});
+  }
+
+  private endScan(): void {
+    if (!this.scanning) {
+      return;
+    }
+    this.clearScanTimers();
+    this.emit('stopScan', undefined);
+  }
+
+  private clearScanTimers(): void {
+    if (this.scanEndTimer) {
+      clearTimeout(this.scanEndTimer);
+    }
+    if (this.advertisingTimer) {
+      clearInterval(this.advertisingTimer);
+    }
+    this.scanEndTimer = null;
+    this.advertisingTimer = null;
+  }
+
+  private advertiseRound(): void {
+    if (!this.scanning) {
+      return;
+    }
+    const os = this.os();
+    for (const peripheral of this.peripherals.values()) {
+      if (this.links.has(peripheral.id)) {
+        continue;
+      }
+      const heard = peripheral.advertise(os);
+      const services = heard?.advertising?.serviceUUIDs ?? [];
+      if (heard && services.some(uuid => this.scanFilter.includes(uuid.toLowerCase()))) {
+        const record: DiscoveryRecord = {id: peripheral.id, ...heard};
+        this.handlers.discover.forEach(handler => safely(() => handler(record)));
+      }
+    }
+  }
+
+  private async reach(
+    operation: CentralOperation,
+    peripheralId: string | undefined,
+    args: unknown[],
+  ): Promise<void> {
+    if (this.latencyMs > 0) {
+      await new Promise(resolve => setTimeout(resolve, this.latencyMs));
+    }
+    const record: OperationRecord = {operation, peripheralId, args, at: Date.now()};
+    this.operations.push(record);
+    this.beforeOperation?.(record);
+  }
+
+  private async linked(
+    operation: CentralOperation,
+    peripheralId: string,
+    args: unknown[],
+  ): Promise<SimulatedPeripheral> {
+    await this.reach(operation, peripheralId, args);
+    this.requireAdapter();
+    const peripheral = this.peripherals.get(peripheralId);
+    if (!peripheral || !this.links.has(peripheralId)) {
+      throw new Error(`Peripheral ${peripheralId} is not connected`);
+    }
+    return peripheral;
+  }
+
+  private requireAdapter(): void {
+    if (this.adapterState !== 'on') {
+      throw new Error('Bluetooth is off');
+    }
+  }
+
+  private subscribe<K extends keyof Handlers>(kind: K, handler: Handlers[K][number]): Unsubscribe {
+    const list = this.handlers[kind] as Array<Handlers[K][number]>;
+    list.push(handler);
+    return {
+      remove: () => {
+        const at = list.indexOf(handler);
+        if (at >= 0) {
+          list.splice(at, 1);
+        }
+      },
+    };
+  }
+
+  private emit<K extends keyof Handlers>(kind: K, payload: Parameters<Handlers[K][number]>[0]) {
+    const list = [...this.handlers[kind]] as Array<(event: typeof payload) => void>;
+    this.later(() => list.forEach(handler => safely(() => handler(payload))));
+  }
+
+  private later(run: () => void): void {
+    if (this.latencyMs > 0) {
+      setTimeout(run, this.latencyMs);
+    } else {
+      Promise.resolve().then(run);
+    }
+  }
+}
+
+function safely(run: () => void): void {
+  try {
+    run();
+  } catch {
+    // A handler's failure is the handler's business; the radio goes on.
+  }
+}

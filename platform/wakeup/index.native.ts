@@ -1,0 +1,17 @@
+import {NativeModules} from 'react-native';
+import {logger} from '../../services/Logger';
+import type {Wakeup} from './types';
+
+export type {Wakeup} from './types';
+export {RecordingWakeup} from './RecordingWakeup';
+
+export const WakeupModule: Wakeup = {
+  wake() {
+    const native = NativeModules.WakeupModule;
+    if (typeof native?.wake !== 'function') {
+      logger.warn('===> WakeupModule missing');
+      return;
+    }
+    native.wake();
+  },
+};

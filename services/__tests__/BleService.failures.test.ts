@@ -1,0 +1,126 @@
+import type {CentralOperation} from '../../platform/ble/SimulatedCentral';
+import {setSimulatedOS, type PhoneOS} from '../../platform/os';
+import {linkWorld, startLink, type LinkWorld} from './linkWorld';
+
+let world: LinkWorld;
+
+beforeEach(() => {
+  jest.useFakeTimers({now: 1_700_000_000_000});
+});
+
+afterEach(() => {
+  world.close();
+  jest.useRealTimers();
+});
+
+/** Each listed once, each ready one authenticated, none both found and listed. */
+function expectConsistent() {
+  const {service} = world;
+  const listed = service.getConnectedPeripherals().map(peripheral => peripheral.id);
+  expect(new Set(listed).size).toBe(listed.length);
+  expect(service.getSearchPeripherals().filter(found => listed.includes(found.id))).toEqual([]);
+  for (const peripheral of service.getConnectedPeripherals()) {
+    expect(world.central.isLinked(peripheral.id) || !peripheral.connected).toBe(true);
+  }
+}
+
+const readyNames = () => world.ready().map(peripheral => peripheral.name);
+
+describe.each<PhoneOS>(['android', 'ios'])('link failures on %s', os => {
+  beforeEach(() => {
+    setSimulatedOS(os);
+    world = linkWorld(os);
+  });
+
+  const steps: Array<[CentralOperation, number]> = [
+    ['connect', 1],
+    ['retrieveServices', 1],
+    ...(os === 'android' ? [['requestMTU', 1] as [CentralOperation, number]] : []),
+    ['startNotification', 1],
+    ['startNotification', 2],
+    ['startNotification', 3],
+  ];
+
+  it.each(steps)('the left earpiece powered off at %s #%i comes back ready', async (step, nth) => {
+    const {central, left} = world;
+    let seen = 0;
+    central.beforeOperation = record => {
+      if (record.operation === step && record.peripheralId === left.id && ++seen === nth) {
+        left.powerOff();
+      }
+    };
+    await startLink(world);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(readyNames()).toEqual(['QB5-02']);
+    expect(world.service.isConnected(left)).toBe(false);
+    expectConsistent();
+    expect(world.service.isScanning()).toBe(true);
+
+    left.powerOn();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(readyNames().sort()).toEqual(['QB5-01', 'QB5-02']);
+    expectConsistent();
+  });
+
+  it('an earpiece that never accepts stays listed but not ready, and is found again after a power cycle', async () => {
+    world.left.neverAccepts = true;
+    await startLink(world);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(world.service.getConnectedPeripherals().map(peripheral => peripheral.name)).toEqual([
+      'QB5-01',
+      'QB5-02',
+    ]);
+    expect(readyNames()).toEqual(['QB5-02']);
+    expect(world.oems).toEqual(['LRW001-BL']);
+
+    world.left.neverAccepts = false;
+    world.left.powerOff();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(
+      world.named('BleDisconnectedPeripheral').map(event => (event.payload as {name: string}).name),
+    ).toEqual(['QB5-01']);
+    expect(world.service.isScanning()).toBe(true);
+    world.left.powerOn();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(readyNames().sort()).toEqual(['QB5-01', 'QB5-02']);
+    expectConsistent();
+  });
+
+  it('a failed answer write leaves the earpiece unready until its link is made again', async () => {
+    world.left.failingWrites = 1;
+    await startLink(world);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(readyNames()).toEqual(['QB5-02']);
+    expect(world.left.authenticated).toBe(false);
+
+    const listedLeft = world.service.findConnectedPeripheral(world.left.id)!;
+    await world.service.disconnect(listedLeft);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(readyNames().sort()).toEqual(['QB5-01', 'QB5-02']);
+    expectConsistent();
+  });
+
+  it('Bluetooth switched off mid-connect empties the lists, stops scanning, and pairs again when on', async () => {
+    const {central, left} = world;
+    central.beforeOperation = record => {
+      if (record.operation === 'retrieveServices' && record.peripheralId === left.id) {
+        central.beforeOperation = null;
+        central.setAdapterState('off');
+      }
+    };
+    await startLink(world);
+    await jest.advanceTimersByTimeAsync(40_000);
+    const {service} = world;
+    expect(service.isOpened()).toBe('off');
+    expect(service.getConnectedPeripherals()).toEqual([]);
+    expect(service.getSearchPeripherals()).toEqual([]);
+    expect(service.isScanning()).toBe(false);
+    expect(central.scanning).toBe(false);
+
+    central.setAdapterState('on');
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(service.isOpened()).toBe('on');
+    expect(readyNames().sort()).toEqual(['QB5-01', 'QB5-02']);
+    expectConsistent();
+  });
+});

@@ -1,0 +1,206 @@
+/* eslint-disable no-bitwise -- byte fixtures */
+import {
+  _getAppCmd,
+  appCmdTable,
+  authAnswer,
+  buildAuthFrame,
+  buildCommandFrame,
+  classifyFrame,
+  matchNotifyRow,
+  readAdvertisement,
+} from '../bleProtocol';
+
+const hex = (bytes: number[]) => bytes.map(byte => byte.toString(16).padStart(2, '0')).join(' ');
+const row = (id: string) => {
+  const found = _getAppCmd(id);
+  if (!found) {
+    throw new Error(`no row ${id}`);
+  }
+  return found;
+};
+
+describe('command frames', () => {
+  it.each([
+    ['RecordStart', undefined, '6c 77 11 01 00'],
+    ['EnableButton', undefined, '6c 77 26 01 00'],
+    ['Volume', 20, '6c 77 23 01 01 14'],
+    ['Tone', 4, '6c 77 31 01 01 04'],
+    ['ShutdownTime', 0x1234, '6c 77 18 02 02 12 34'],
+    ['ShutdownTime', undefined, '6c 77 18 02 02'],
+    // Values wider than the parameter are masked to it.
+    ['Volume', 0x114, '6c 77 23 01 01 14'],
+    ['Volume', -1, '6c 77 23 01 01 ff'],
+    ['ShutdownTime', 0x12345, '6c 77 18 02 02 23 45'],
+  ])('%s with %p is %s', (id, parameter, frame) => {
+    expect(hex(buildCommandFrame(row(id), parameter))).toBe(frame);
+  });
+
+  it('writes the answer as an 11-byte Auth frame', () => {
+    expect(hex(buildAuthFrame([1, 2, 3, 0xfe, 0x1ff, 6]))).toBe('6c 77 19 01 06 01 02 03 fe ff 06');
+  });
+
+  it.each([
+    ['RecordStart', 'RecordStart'],
+    ['recordSTART', 'RecordStart'],
+    ['LedFrequency ', 'LedFrequency '],
+    ['LedFrequency', undefined],
+    [' RecordStart', undefined],
+  ])('looks %p up as %p', (id, found) => {
+    expect(_getAppCmd(id)?.id).toBe(found);
+  });
+
+  it('holds 20 rows, reads first, every write on the command characteristic', () => {
+    expect(appCmdTable).toHaveLength(20);
+    expect(appCmdTable.slice(0, 5).every(command => command.type === 'read')).toBe(true);
+    expect(
+      appCmdTable
+        .slice(5)
+        .every(
+          command =>
+            command.type === 'write' &&
+            command.characteristic === '592e0005-432f-4669-84b1-ddc45cc40dd9',
+        ),
+    ).toBe(true);
+  });
+});
+
+describe('notifications', () => {
+  it.each([
+    ['00002a19-0000-1000-8000-00805f9b34fb', 'electric'],
+    ['2A19', 'electric'],
+    ['592E0006-432F-4669-84B1-DDC45CC40DD9', 'cmd'],
+    ['592e0003-432f-4669-84b1-ddc45cc40dd9', 'data'],
+    ['592e0005-432f-4669-84b1-ddc45cc40dd9', undefined],
+    ['', undefined],
+  ])('characteristic %s matches row %p', (characteristic, type) => {
+    expect(matchNotifyRow(characteristic)?.type).toBe(type);
+  });
+
+  const challenge = [9, 8, 7, 6, 5, 4];
+  it.each<[string, unknown[], string]>([
+    ['press, bytes 0, 1 and 4 anything', [0, 0, 37, 1, 99], 'pressed'],
+    ['press without byte 4', [0x6c, 0x77, 37, 1], 'pressed'],
+    ['release', [0x6c, 0x77, 37, 2, 0], 'released'],
+    ['button with sub 3', [0x6c, 0x77, 37, 3, 0], 'other'],
+    ['too short for the sub', [0x6c, 0x77, 37], 'other'],
+    ['challenge', [0x6c, 0x77, 25, 1, 6, ...challenge], 'authRequest'],
+    ['challenge of 5 bytes', [0x6c, 0x77, 25, 1, 6, 1, 2, 3, 4, 5], 'other'],
+    ['challenge of 7 bytes', [0x6c, 0x77, 25, 1, 6, ...challenge, 3], 'other'],
+    ['acceptance', [0x6c, 0x77, 25, 1, 0], 'authAccepted'],
+    ['auth with length 2', [0x6c, 0x77, 25, 1, 2, 0, 0], 'other'],
+    ['auth with sub 2', [0x6c, 0x77, 25, 2, 0], 'other'],
+    ['auth without byte 4', [0x6c, 0x77, 25, 1], 'other'],
+    ['low speed', [0x6c, 0x77, 56], 'lowSpeed'],
+    ['empty', [], 'other'],
+  ])('%s', (_case, frame, kind) => {
+    expect(classifyFrame(frame).kind).toBe(kind);
+  });
+
+  it('hands the challenge on as it came', () => {
+    expect(classifyFrame([0x6c, 0x77, 25, 1, 6, ...challenge])).toEqual({
+      kind: 'authRequest',
+      challenge,
+    });
+  });
+});
+
+describe('advertisement', () => {
+  const mac = [0xc4, 0x7f, 0x51, 0x0a, 0x90, 0x01];
+  const name = [...'QB5-02'].map(char => char.charCodeAt(0));
+  /** Manufacturer fields from the base: MAC, 4 unread, battery, 4 unread, name, type. */
+  const fields = (battery = 57, type = 66) => [
+    ...mac,
+    1,
+    2,
+    3,
+    4,
+    battery,
+    5,
+    6,
+    7,
+    8,
+    ...name,
+    type,
+  ];
+  const before = (count: number) => Array.from({length: count}, (_, at) => (at * 7) & 0xff);
+  const record = (bytes: number[] | undefined, recordName?: string) => ({
+    name: recordName,
+    advertising: bytes ? {manufacturerData: {bytes}} : {},
+  });
+
+  it.each([
+    [
+      'iOS takes the name from the data',
+      'ios' as const,
+      record([0xff, 0xff, ...fields()], 'Other'),
+      {mac: 'c4:7f:51:0a:90:01', electric: 57, name: 'QB5-02', type: 66},
+    ],
+    [
+      'Android named keeps its name',
+      'android' as const,
+      record([...before(33), ...fields()], 'QB5-01'),
+      {mac: 'c4:7f:51:0a:90:01', electric: 57},
+    ],
+    [
+      'Android nameless reads name and type',
+      'android' as const,
+      record([...before(25), ...fields(12, 70)]),
+      {mac: 'c4:7f:51:0a:90:01', electric: 12, name: 'QB5-02', type: 70},
+    ],
+    [
+      'a list that ends before the type byte',
+      'android' as const,
+      record([...before(25), ...fields().slice(0, 19)]),
+      {mac: 'c4:7f:51:0a:90:01', electric: 57, name: 'QB5-', type: 67},
+    ],
+    [
+      'a list that ends inside the MAC',
+      'ios' as const,
+      record([0xff, 0xff, 0xc4, 0x7f, 0x51]),
+      {mac: 'c4:7f:51'},
+    ],
+  ])('%s', (_case, os, discovered, expected) => {
+    expect(readAdvertisement(discovered, os)).toEqual({kind: 'read', ...expected});
+  });
+
+  it.each([
+    ['no manufacturer data', 'ios' as const, record(undefined, 'QB5-01'), 'noManufacturerData'],
+    [
+      'bytes that are not a list',
+      'android' as const,
+      {advertising: {manufacturerData: {bytes: 7 as never}}},
+      'noManufacturerData',
+    ],
+    ['no advertisement at all', 'android' as const, {name: 'QB5-01'}, 'noManufacturerData'],
+    [
+      'Android named, list ends at 33',
+      'android' as const,
+      record(before(33), 'QB5-01'),
+      'tooShort',
+    ],
+    ['iOS, only the company id', 'ios' as const, record([0xff, 0xff]), 'tooShort'],
+  ])('%s', (_case, os, discovered, kind) => {
+    expect(readAdvertisement(discovered, os).kind).toBe(kind);
+  });
+});
+
+describe('authentication answer', () => {
+  const challenge = [0x10, 0x20, 0x30, 0x40, 0x50, 0x60];
+  const mac = [0xc4, 0x7f, 0x51, 0x3a, 0x90, 0x01];
+  const key = [1, 2, 3, 4, 5, 6];
+  const base = authAnswer(challenge, mac, key);
+
+  it('is six bytes, the same for the same inputs', () => {
+    expect(base).toHaveLength(6);
+    expect(base.every(byte => Number.isInteger(byte) && byte >= 0 && byte <= 255)).toBe(true);
+    expect(authAnswer([...challenge], [...mac], [...key])).toEqual(base);
+  });
+
+  it.each([0, 3, 5])('changes when byte %i of the challenge, the MAC or the key changes', at => {
+    const flip = (bytes: number[]) =>
+      bytes.map((byte, position) => (position === at ? byte ^ 1 : byte));
+    expect(authAnswer(flip(challenge), mac, key)).not.toEqual(base);
+    expect(authAnswer(challenge, flip(mac), key)).not.toEqual(base);
+    expect(authAnswer(challenge, mac, flip(key))).not.toEqual(base);
+  });
+});
