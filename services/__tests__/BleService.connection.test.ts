@@ -237,6 +237,24 @@ describe('scan loop', () => {
     expect(world.central.scanning).toBe(false);
   });
 
+  it('connects, every second of a scan, the stored earpieces the scan has found', async () => {
+    await world.keyValues.setItem(STORED_PAIR, JSON.stringify([{id: world.left.id, volume: 8}]));
+    await startLink(world);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(world.service.getConnectedPeripherals()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(world.service.getConnectedPeripherals().map(peripheral => peripheral.name)).toEqual([
+      'QB5-01',
+    ]);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(world.ready().map(peripheral => [peripheral.name, peripheral.volume])).toEqual([
+      ['QB5-01', 8],
+    ]);
+    expect(world.service.getSearchPeripherals().map(peripheral => peripheral.name)).toEqual([
+      'QB5-02',
+    ]);
+  });
+
   it('loops while nothing is listed', async () => {
     world.left.powerOff();
     world.right.powerOff();
