@@ -1,6 +1,7 @@
 import {loggedLines} from '../../jest/setup';
 import {setSimulatedOS} from '../../platform/os';
 import {BleUUID} from '../bleProtocol';
+import {VersionImpl} from '../Version';
 import type {Peripheral} from '../Peripheral';
 import {linkWorld, startLink, STORED_PAIR, type LinkWorld} from './linkWorld';
 
@@ -92,15 +93,15 @@ describe('other notifications', () => {
     await bothReady();
     const {service} = world;
     await service.onUpdateValueForCharacteristic({...cmd([37, 1, 0]), peripheral: 'AA:BB'});
+    loggedLines.length = 0;
     await service.onUpdateValueForCharacteristic({
       ...cmd([]),
       characteristic: BleUUID.audioOutput,
       value: [0xde, 0xad, 0xbe, 0xef],
     });
     expect(world.events).toEqual([]);
-    const audioLine = loggedLines.find(line => line.text.includes('4 bytes'));
-    expect(audioLine).toBeDefined();
-    expect(loggedLines.some(line => /222|173|deadbeef/i.test(line.text))).toBe(false);
+    expect(loggedLines.map(line => line.text)).toEqual([expect.stringContaining('4 bytes')]);
+    expect(loggedLines[0]!.text).not.toMatch(/222|173|190|239/);
   });
 });
 
@@ -192,6 +193,25 @@ describe('device-information read', () => {
       expect(world.oems.length).toBe(1 + oems);
     },
   );
+
+  it.each([
+    ['Larkwood', 'QB5V_FW', true],
+    ['lrw001-bl', 'QB5V_BL', false],
+    ['Another maker', 'QB5V_BL', false],
+  ])('hands the OEM text %p on, and the product becomes %s', async (oem, product, offline) => {
+    world.close();
+    const version = new VersionImpl('android');
+    world = linkWorld('android', {
+      left: {oem},
+      right: {oem},
+      setOem: text => version.setOem(text),
+    });
+    await startLink(world);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(world.ready().map(peripheral => peripheral.oem)).toEqual([oem, oem]);
+    expect(version.product).toBe(product);
+    expect(version.offlineSupport).toBe(offline);
+  });
 
   it('answers false at once for an earpiece that is not listed', async () => {
     await expect(world.service._readPeripheralInfo('nobody')).resolves.toBe(false);

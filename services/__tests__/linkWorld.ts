@@ -22,7 +22,11 @@ export interface HeardEvent {
  */
 export function linkWorld(
   os: PhoneOS,
-  options: Omit<EarpiecePairOptions, 'os'> & {stored?: Record<string, string>} = {},
+  options: Omit<EarpiecePairOptions, 'os'> & {
+    stored?: Record<string, string>;
+    /** Where OEM texts go besides the record of them. */
+    setOem?: (oem: string) => void;
+  } = {},
 ) {
   const central = new SimulatedCentral(() => os);
   const [left, right] = createEarpiecePair({os, ...options});
@@ -41,7 +45,10 @@ export function linkWorld(
     store,
     notifier: {send: text => notices.push(text)},
     os: () => os,
-    setOem: oem => oems.push(oem),
+    setOem: oem => {
+      oems.push(oem);
+      options.setOem?.(oem);
+    },
   });
   const events: HeardEvent[] = [];
   const names: Array<keyof AppEvents> = [
