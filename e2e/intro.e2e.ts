@@ -26,6 +26,10 @@ describe('first-run introduction in the browser', () => {
     await screenshotPhone(page, 'intro-page0');
     for (const target of [1, 2, 3]) {
       await swipeTo(page, target);
+      if (target === 1) {
+        await page.waitForTimeout(1500);
+        await screenshotPhone(page, 'intro-page1');
+      }
     }
     await expect(byTestId(page, 'intro.from.name').innerText()).resolves.toBe('English(USA)');
 
