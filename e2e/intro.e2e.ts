@@ -3,13 +3,20 @@ import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
 
 afterAll(closeBrowser);
 
-/** Swipes to the given page with the mouse wheel over the pager, and waits for its dot. */
+/**
+ * Swipes on to the given page with the mouse wheel over the pager and waits for its dot; a
+ * wheel that reached nothing (the screen still sliding in) is given again.
+ */
 async function swipeTo(page: Page, target: number) {
-  const pager = byTestId(page, 'intro.pager.scroll');
-  const box = (await pager.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
-  await byTestId(page, `intro.pager.dot${target}.current`).waitFor();
+  const dot = byTestId(page, `intro.pager.dot${target}.current`);
+  const before = byTestId(page, `intro.pager.dot${target - 1}.current`);
+  for (let attempt = 0; attempt < 5 && (await before.count()) > 0; attempt++) {
+    const box = (await byTestId(page, 'intro.pager.scroll').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await dot.waitFor({timeout: 1500}).catch(() => undefined);
+  }
+  await dot.waitFor();
 }
 
 describe('first-run introduction in the browser', () => {
@@ -19,6 +26,10 @@ describe('first-run introduction in the browser', () => {
     await screenshotPhone(page, 'intro-page0');
     for (const target of [1, 2, 3]) {
       await swipeTo(page, target);
+      if (target === 1) {
+        await page.waitForTimeout(1500);
+        await screenshotPhone(page, 'intro-page1');
+      }
     }
     await expect(byTestId(page, 'intro.from.name').innerText()).resolves.toBe('English(USA)');
 

@@ -120,7 +120,8 @@ export class BleServiceImpl {
       notifier: LocalNotifier,
       os: getOS,
       setOem: oem => Version.setOem(oem),
-      now: Date.now,
+      // Looked up at each call, so fake clocks in tests are heard.
+      now: () => Date.now(),
       linkKey,
       ...parts,
     };
@@ -128,13 +129,19 @@ export class BleServiceImpl {
     central.onDiscoverPeripheral(record =>
       this.quietly('discovery', this.onDiscoverPeripheral(record)),
     );
-    central.onStopScan(() => this.onStopScan());
-    central.onConnectPeripheral(event => this.onConnectPeripheral(event));
-    central.onDisconnectPeripheral(event => this.onDisconnectedPeripheral(event));
+    central.onStopScan(() => this.guarded('scan end', () => this.onStopScan()));
+    central.onConnectPeripheral(event =>
+      this.guarded('link up', () => this.onConnectPeripheral(event)),
+    );
+    central.onDisconnectPeripheral(event =>
+      this.guarded('link down', () => this.onDisconnectedPeripheral(event)),
+    );
     central.onDidUpdateValueForCharacteristic(event =>
       this.quietly('notification', this.onUpdateValueForCharacteristic(event)),
     );
-    central.onDidUpdateState(event => this.onDidUpdateState(event));
+    central.onDidUpdateState(event =>
+      this.guarded('adapter state', () => this.onDidUpdateState(event)),
+    );
   }
 
   async startBleManager(): Promise<void> {
@@ -840,6 +847,15 @@ export class BleServiceImpl {
   private async readText(id: string, commandId: string): Promise<string | undefined> {
     const bytes = await this.readBytes(id, commandId);
     return bytes ? _arrayNumberToString(bytes) : undefined;
+  }
+
+  /** A module event's handler: a failure is logged, never thrown back into the module. */
+  private guarded(what: string, handle: () => void): void {
+    try {
+      handle();
+    } catch (error) {
+      logger.error(`===> ${what} handling failed`, error);
+    }
   }
 
   /** Runs a step nobody waits for; its failure is logged, never left unhandled. */

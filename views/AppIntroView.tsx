@@ -159,13 +159,19 @@ export function AppIntroView({navigation, services = introServices}: AppIntroVie
       bottom?: React.ReactNode;
       closable?: boolean;
       overlay?: React.ReactNode;
+      /** The title is laid over the lower edge of the picture instead of under it. */
+      titleOverBody?: boolean;
     },
   ) => (
     <View style={styles.page} testID={`intro.page${index}`}>
       <View style={styles.top}>{options.closable && closeIcon}</View>
       <View style={styles.body}>
         <View style={styles.bodyContent}>{body}</View>
-        {options.title !== undefined && <Text style={styles.title}>{options.title}</Text>}
+        {options.title !== undefined && (
+          <Text style={[styles.title, options.titleOverBody && styles.titleOver]}>
+            {options.title}
+          </Text>
+        )}
       </View>
       <View style={styles.bottom}>
         <View style={styles.bottomUpper}>
@@ -229,6 +235,7 @@ export function AppIntroView({navigation, services = introServices}: AppIntroVie
     page(1, slotPicture(1, styles.fillPicture), {
       title: t('连接耳机'),
       caption: t('耳机靠近手机，将自动连接'),
+      titleOverBody: true,
     }),
     page(
       2,
@@ -345,6 +352,7 @@ const styles = StyleSheet.create({
   body: {flex: 7},
   bodyContent: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   title: {fontSize: 20, color: INK, textAlign: 'center', paddingVertical: 8},
+  titleOver: {position: 'absolute', left: 0, right: 0, bottom: 0},
   bottom: {flex: 2},
   bottomUpper: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   bottomLower: {flex: 1},

@@ -15,9 +15,14 @@ function nativeCall(name: 'addDataInputStream' | 'addDataOutputStream'): StreamC
       logger.warn('===> audio stream binding missing', name);
       return;
     }
-    Promise.resolve(call(peripheralId, service, characteristic)).catch(error =>
-      logger.error('===> audio stream binding failed', name, error),
-    );
+    // Nobody waits for the binding: its failure must not break the connect that made the call.
+    try {
+      Promise.resolve(call(peripheralId, service, characteristic)).catch(error =>
+        logger.error('===> audio stream binding failed', name, error),
+      );
+    } catch (error) {
+      logger.error('===> audio stream binding failed', name, error);
+    }
   };
 }
 

@@ -12,6 +12,10 @@ export const WakeupModule: Wakeup = {
       logger.warn('===> WakeupModule missing');
       return;
     }
-    native.wake();
+    try {
+      native.wake();
+    } catch (error) {
+      logger.error('===> WakeupModule.wake failed', error);
+    }
   },
 };

@@ -198,23 +198,15 @@ describe('disconnection', () => {
     );
   });
 
-  it('disconnectAll reaches every earpiece even when one drops its link meanwhile', async () => {
+  it('disconnectAll reaches every earpiece although each link-down comes before its disconnect answers', async () => {
     await bothReady();
-    world.central.beforeOperation = record => {
-      if (record.operation === 'disconnect') {
-        world.central.beforeOperation = null;
-        world.right.powerOff();
-      }
-    };
-    world.central.latencyMs = 5;
-    const done = world.service.disconnectAll();
-    await jest.advanceTimersByTimeAsync(50);
-    await done;
+    await world.service.disconnectAll();
     const disconnects = world.central.operations.filter(
       record => record.operation === 'disconnect',
     );
     expect(disconnects.map(record => record.peripheralId)).toEqual([world.left.id, world.right.id]);
     expect(world.service.getConnectedPeripherals()).toEqual([]);
+    expect([world.left.linked, world.right.linked]).toEqual([false, false]);
   });
 
   it('Bluetooth off empties both lists before any forced disconnect completes, and no scan follows', async () => {
@@ -243,6 +235,24 @@ describe('scan loop', () => {
     await jest.advanceTimersByTimeAsync(31_000);
     expect(world.service.isScanning()).toBe(false);
     expect(world.central.scanning).toBe(false);
+  });
+
+  it('connects, every second of a scan, the stored earpieces the scan has found', async () => {
+    await world.keyValues.setItem(STORED_PAIR, JSON.stringify([{id: world.left.id, volume: 8}]));
+    await startLink(world);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(world.service.getConnectedPeripherals()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(world.service.getConnectedPeripherals().map(peripheral => peripheral.name)).toEqual([
+      'QB5-01',
+    ]);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(world.ready().map(peripheral => [peripheral.name, peripheral.volume])).toEqual([
+      ['QB5-01', 8],
+    ]);
+    expect(world.service.getSearchPeripherals().map(peripheral => peripheral.name)).toEqual([
+      'QB5-02',
+    ]);
   });
 
   it('loops while nothing is listed', async () => {

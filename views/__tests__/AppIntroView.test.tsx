@@ -1,7 +1,11 @@
 import React from 'react';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {loggedLines} from '../../jest/setup';
+import {SimulatedDeviceInfo} from '../../platform/deviceInfo/SimulatedDeviceInfo';
+import {MemoryKeyValueStore} from '../../platform/keyValueStore/MemoryKeyValueStore';
 import {EventBus} from '../../services/EventBus';
+import {LanguageServiceImpl} from '../../services/LanguageService';
+import {LocalStore} from '../../services/LocalStore';
 import type {AppEvents} from '../../services/events';
 import {AppIntroView} from '../AppIntroView';
 import type {IntroServices} from '../intro/introServices';
@@ -113,6 +117,24 @@ describe('AppIntroView', () => {
     expect(screen.getByTestId('intro.from.name')).toHaveTextContent('name ja-JP');
     expect(screen.getByTestId('intro.to.name')).toHaveTextContent('name en-US');
     expect(shownSlots()).toEqual([0]);
+  });
+
+  it('on a Japanese phone with no stored pair shows Japanese to English', async () => {
+    const fake = fakeServices();
+    fake.services.language = new LanguageServiceImpl(
+      new LocalStore(new MemoryKeyValueStore()),
+      new SimulatedDeviceInfo(['ja-JP', 'en-US']),
+      key => key,
+    );
+    render(
+      <AppIntroView navigation={fakeNavigation('Intro').navigation} services={fake.services} />,
+    );
+    fireEvent(screen.getByTestId('intro.pager'), 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 390, height: 800}},
+    });
+    await act(async () => {});
+    expect(screen.getByTestId('intro.from.name')).toHaveTextContent('日语(日本)');
+    expect(screen.getByTestId('intro.to.name')).toHaveTextContent('英语(美国)');
   });
 
   it('plays only the current page’s animation, afresh each time the page is reached', async () => {

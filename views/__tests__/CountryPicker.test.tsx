@@ -136,6 +136,21 @@ describe('CountryPicker', () => {
     ]);
   });
 
+  it('stores one choice for a double tap, so that the opener stays open', async () => {
+    const fake = fakeServices();
+    await renderPicker(fake, 'to');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('picker.language.ja-JP'));
+      fireEvent.press(screen.getByTestId('picker.recent.en-US'));
+    });
+    expect(fake.calls).toEqual([
+      'save zh-CN>ja-JP',
+      'saveHistory ja-JP,fr-FR,en-US',
+      'onLanguageChange',
+      'goBack',
+    ]);
+  });
+
   it('does nothing for a tap before the recent lists have been read', async () => {
     const history = deferred<RecentLists<PickableLanguage>>();
     const fake = fakeServices({history: history.promise});
