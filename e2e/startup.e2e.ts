@@ -19,7 +19,7 @@ describe('start-up switch in the browser', () => {
   it('opens on the Pair tab once the marker "App" is stored, and keeps it after a reload', async () => {
     const {context, page} = await openApp();
     await withMarker(page, 'App');
-    await byTestId(page, 'placeholder.PairView').waitFor();
+    await byTestId(page, 'pair.screen').waitFor();
     expect(await byTestId(page, 'placeholder.HomeView').count()).toBe(0);
     await screenshotPhone(page, 'pair-placeholder');
     await context.close();
@@ -49,7 +49,7 @@ describe('main screens', () => {
   it('slides a stacked screen up from the bottom, opaque while it moves', async () => {
     const {context, page} = await openApp();
     await withMarker(page, 'App');
-    await byTestId(page, 'placeholder.PairView').waitFor();
+    await byTestId(page, 'pair.screen').waitFor();
     const phoneTop = (await page.locator('#phone').boundingBox())!.y;
     // Sampled in the page at every frame: a round trip per sample would miss the movement.
     const samples = await page.evaluate(

@@ -1,18 +1,52 @@
-import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
-import {PageFrame} from '../components/PageFrame';
+import React, {useState} from 'react';
+import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {t} from '../i18n/TextCatalogues';
+import {showAlert} from '../platform/alert';
+import {exitApp} from '../platform/exitApp';
+import {openLink} from '../platform/links';
+import {location} from '../platform/location';
+import {network} from '../platform/network';
+import {getOS} from '../platform/os';
+import {permissions} from '../platform/permissions';
+import {splash} from '../platform/splash';
+import {ApiClient} from '../services/ApiClient';
+import {BleService} from '../services/BleService';
+import {BuildSettings} from '../services/BuildSettings';
+import {bus} from '../services/events';
+import {localStore} from '../services/LocalStore';
+import type {Peripheral} from '../services/Peripheral';
+import {Speech} from '../services/Speech';
+import {Version} from '../services/Version';
+import {PairController} from './pair/PairController';
+import {PairScreen} from './pair/PairScreen';
 
-export function PairView() {
-  return (
-    <PageFrame title={t('设备列表')} leftButton={null}>
-      <View style={styles.fill} testID="placeholder.PairView">
-        <Text>PairView</Text>
-      </View>
-    </PageFrame>
-  );
+type Props = {navigation?: Pick<NavigationProp<ParamListBase>, 'navigate'>};
+
+export function createPairController(navigation?: Props['navigation']) {
+  return new PairController<Peripheral>({
+    ble: BleService,
+    speech: Speech,
+    store: localStore,
+    api: ApiClient,
+    events: bus,
+    splash,
+    permissions,
+    location,
+    network,
+    showAlert,
+    openLink,
+    exitApp,
+    getOS,
+    t,
+    navigate: route => navigation?.navigate(route),
+    storePages: {ios: BuildSettings.appStorePageIos, android: BuildSettings.appStorePageAndroid},
+  });
 }
 
-const styles = StyleSheet.create({
-  fill: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-});
+const getExtName = (type: number) => Version.getExtName(type);
+
+/** The Pair tab; the device side of the app starts when it first shows. */
+export function PairView({navigation}: Props) {
+  const [controller] = useState(() => createPairController(navigation));
+  return <PairScreen controller={controller} t={t} getExtName={getExtName} />;
+}

@@ -1,0 +1,220 @@
+import type {BrowserContext, Page} from 'playwright-core';
+import {en} from '../i18n/catalogues/en';
+import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+
+afterAll(closeBrowser);
+
+type Reply = [{path: string; product?: string}, {json: {code: number; data: unknown}}];
+
+interface LinkView {
+  opened: string;
+  connected: Array<{id: string; name: string; ready: boolean; firmwareVision?: string}>;
+}
+
+/** The parts that the earpiece simulator adds to the page's handle. */
+interface WithEarpieces {
+  earpieces: {
+    frames(name: string): string[];
+    setAdapter(on: boolean): void;
+    link(): LinkView;
+  };
+}
+
+/**
+ * Opens the app past the introduction and the new-app tip on the Pair tab. API replies are set
+ * as soon as the page's simulator exists, before the tab asks.
+ */
+async function openPairTab(
+  options: {query?: string; locale?: string; replies?: Reply[]} = {},
+): Promise<{context: BrowserContext; page: Page}> {
+  const {context, page} = await openApp({query: options.query, locale: options.locale});
+  await page.evaluate(() =>
+    Promise.all([
+      window.p7sim.store.set('p7-appintro', 'App'),
+      window.p7sim.store.set('showNewAppTip', 'false'),
+    ]),
+  );
+  if (options.replies) {
+    await context.addInitScript(replies => {
+      let handle: unknown;
+      Object.defineProperty(window, 'p7sim', {
+        configurable: true,
+        get: () => handle,
+        set: value => {
+          handle = value;
+          // The API part is attached right after the handle, in the same module run.
+          queueMicrotask(() =>
+            replies.forEach(entry =>
+              (value as {api: {setReply(m: unknown, r: unknown): void}}).api.setReply(
+                entry[0],
+                entry[1],
+              ),
+            ),
+          );
+        },
+      });
+    }, options.replies);
+  }
+  await page.reload();
+  await page.waitForFunction(() => Boolean(window.p7sim));
+  await byTestId(page, 'pair.screen').waitFor();
+  return {context, page};
+}
+
+async function bothReady(page: Page): Promise<LinkView['connected']> {
+  await page.waitForFunction(
+    () => {
+      const connected = (window.p7sim as unknown as WithEarpieces).earpieces.link().connected;
+      return connected.length === 2 && connected.every(earpiece => earpiece.ready);
+    },
+    undefined,
+    {timeout: 20000},
+  );
+  return page.evaluate(() => (window.p7sim as unknown as WithEarpieces).earpieces.link().connected);
+}
+
+async function openSection(page: Page, id: string) {
+  const disconnect = byTestId(page, `pair.connected.${id}.disconnect`);
+  if ((await disconnect.count()) === 0) {
+    await byTestId(page, `pair.connected.header.${id}`).click();
+  }
+  await disconnect.waitFor();
+  // Let the 200 ms opening finish before measuring anything inside.
+  await page.waitForTimeout(300);
+}
+
+describe.each([
+  ['Android', ''],
+  ['iOS', 'os=ios'],
+])('Pair tab on %s', (_system, query) => {
+  it('opens on the Pair tab with both earpieces connected, labelled, with battery and firmware', async () => {
+    const {context, page} = await openPairTab({query});
+    const connected = await bothReady(page);
+    for (const [name, battery] of [
+      ['QB5-01', '86%'],
+      ['QB5-02', '74%'],
+    ]) {
+      const earpiece = connected.find(entry => entry.name === name)!;
+      const row = `pair.connected.${earpiece.id}`;
+      // The text as written: the page may draw the two blanks as one.
+      await expect(byTestId(page, `${row}.label`).textContent()).resolves.toMatch(
+        new RegExp(`^${name}(BL)?  \\([0-9a-f]{4}\\)$`, 'i'),
+      );
+      await page.waitForFunction(
+        id => !document.querySelector(`[data-testid="pair.connected.${id}.connecting"]`),
+        earpiece.id,
+      );
+      await expect(byTestId(page, `${row}.battery`).innerText()).resolves.toBe(battery);
+      await openSection(page, earpiece.id);
+      await expect(byTestId(page, `${row}.firmware`).textContent()).resolves.toContain(
+        `${en['固件版本']}:  ${earpiece.firmwareVision}`,
+      );
+    }
+    if (!query) {
+      await screenshotPhone(page, 'pair-connected');
+    }
+    await context.close();
+  });
+
+  it('sends one volume frame when the slider of QB5-01 is let go at 20', async () => {
+    const {context, page} = await openPairTab({query});
+    const connected = await bothReady(page);
+    const left = connected.find(entry => entry.name === 'QB5-01')!;
+    await openSection(page, left.id);
+    const before = await page.evaluate(
+      () => (window.p7sim as unknown as WithEarpieces).earpieces.frames('QB5-01').length,
+    );
+    const slider = byTestId(page, `pair.connected.${left.id}.volume`);
+    const box = (await slider.boundingBox())!;
+    // The web slider maps the track between the thumb's half widths (20 px thumb) to 0...33.
+    const xOf = (value: number) => box.x + 10 + (value / 33) * (box.width - 20);
+    const y = box.y + box.height / 2;
+    await page.mouse.move(xOf(30), y);
+    await page.mouse.down();
+    await page.mouse.move(xOf(25), y, {steps: 6});
+    await page.mouse.move(xOf(20), y, {steps: 6});
+    await page.waitForTimeout(300);
+    const whileMoving = await page.evaluate(
+      () => (window.p7sim as unknown as WithEarpieces).earpieces.frames('QB5-01').length,
+    );
+    expect(whileMoving).toBe(before);
+    await page.mouse.up();
+    await page.waitForFunction(
+      count => (window.p7sim as unknown as WithEarpieces).earpieces.frames('QB5-01').length > count,
+      before,
+    );
+    await page.waitForTimeout(300);
+    const frames = await page.evaluate(() =>
+      (window.p7sim as unknown as WithEarpieces).earpieces.frames('QB5-01'),
+    );
+    expect(frames.slice(before).map(frame => frame.toUpperCase())).toEqual(['6C 77 23 01 01 14']);
+    await context.close();
+  });
+
+  it('moves a disconnected earpiece to the found list', async () => {
+    const {context, page} = await openPairTab({query});
+    const connected = await bothReady(page);
+    const left = connected.find(entry => entry.name === 'QB5-01')!;
+    await openSection(page, left.id);
+    await byTestId(page, `pair.connected.${left.id}.disconnect`).click();
+    await byTestId(page, `pair.found.${left.id}`).waitFor({timeout: 15000});
+    expect(await byTestId(page, `pair.connected.${left.id}`).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('upgrade notices', () => {
+  it.each([
+    ['en-US', en['新版APP可用']],
+    ['zh-CN', '新版APP可用'],
+  ])('raises the new-app notice in the %s browser', async (locale, title) => {
+    const {context, page} = await openPairTab({
+      locale,
+      replies: [
+        [
+          {path: '/api/post/app/upgrade', product: 'QB5V_APP_ANDROID'},
+          {json: {code: 20000, data: [{version: '2.1.0', force: false}]}},
+        ],
+      ],
+    });
+    await byTestId(page, 'alert').waitFor();
+    await expect(byTestId(page, 'alert.title').innerText()).resolves.toBe(title);
+    await expect(byTestId(page, 'alert.message').innerText()).resolves.toBe('V 2.1.0');
+    await context.close();
+  });
+
+  it('raises one firmware notice for the two earpieces and flags both', async () => {
+    const {context, page} = await openPairTab({
+      replies: [
+        [
+          {path: '/api/post/app/upgrade', product: 'QB5V_BL'},
+          {json: {code: 20000, data: [{version: '9.9.9', force: false, uri: '/fw/qb5.zip'}]}},
+        ],
+        [
+          {path: '/api/post/app/upgrade', product: 'QB5V_FW'},
+          {json: {code: 20000, data: [{version: '9.9.9', force: false, uri: '/fw/qb5.zip'}]}},
+        ],
+      ],
+    });
+    const connected = await bothReady(page);
+    for (const earpiece of connected) {
+      await byTestId(page, `pair.connected.${earpiece.id}.dot`).waitFor();
+    }
+    await expect(byTestId(page, 'alert').count()).resolves.toBe(1);
+    await expect(byTestId(page, 'alert.message').innerText()).resolves.toBe('V 9.9.9');
+    await context.close();
+  });
+});
+
+it('shows the Bluetooth-off text when the adapter is off', async () => {
+  const {context, page} = await openPairTab();
+  await bothReady(page);
+  await page.evaluate(() => (window.p7sim as unknown as WithEarpieces).earpieces.setAdapter(false));
+  await byTestId(page, 'pair.bluetoothOff').waitFor();
+  await expect(byTestId(page, 'pair.bluetoothOff').innerText()).resolves.toBe(
+    `${en['手机的蓝牙未开启']}!`,
+  );
+  expect(await byTestId(page, 'pair.search').count()).toBe(0);
+  expect(await byTestId(page, 'pair.connectedList').count()).toBe(0);
+  await context.close();
+});
