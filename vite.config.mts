@@ -30,6 +30,7 @@ export default defineConfig({
     __DEV__: JSON.stringify(!isProduction),
     'process.env.NODE_ENV': JSON.stringify(isProduction ? 'production' : 'development'),
     global: 'globalThis',
+    'process.env.P7_EARPIECE_KEY': JSON.stringify(process.env.P7_EARPIECE_KEY ?? ''),
   },
   optimizeDeps: {
     rolldownOptions: {

@@ -21,9 +21,9 @@ const result = spawnSync(
     bundle,
     '--assets-dest',
     join(folder, 'assets'),
-    '--reset-cache',
   ],
-  {stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8'},
+  // A cache of its own: concurrent runs don't clash, and inlined build settings are never stale.
+  {stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8', env: {...process.env, TMPDIR: folder}},
 );
 if (result.status !== 0) {
   process.stdout.write(result.stdout ?? '');

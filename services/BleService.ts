@@ -63,7 +63,7 @@ export interface BleServiceParts {
   os: () => PhoneOS;
   setOem: (oem: string) => void;
   now: () => number;
-  linkKey: readonly number[];
+  linkKey: readonly number[] | null;
 }
 
 interface StoredEntry {
@@ -619,8 +619,8 @@ export class BleServiceImpl {
   }
 
   /** The authentication answer for a challenge and the earpiece's MAC bytes. */
-  _authAnswer(challenge: readonly number[], mac: readonly number[]): number[] {
-    return authAnswer(challenge, mac, this.parts.linkKey);
+  _authAnswer(challenge: readonly number[], mac: readonly number[]): number[] | null {
+    return this.parts.linkKey && authAnswer(challenge, mac, this.parts.linkKey);
   }
 
   _foundPairInRange(list: readonly Peripheral[]): [Peripheral, Peripheral] | null {
@@ -708,13 +708,15 @@ export class BleServiceImpl {
       return;
     }
     const command = _getAppCmd('Auth');
-    if (!command) {
+    const answer = this._authAnswer(challenge, mac);
+    if (!command || !answer) {
+      logger.error('===> no earpiece key in this build: cannot answer', id);
       return;
     }
     // Marked before the write: the acceptance can come in before the write's answer does.
     this.answeredLinks.add(id);
     try {
-      await this.write(id, command, buildAuthFrame(this._authAnswer(challenge, mac)));
+      await this.write(id, command, buildAuthFrame(answer));
     } catch (error) {
       this.answeredLinks.delete(id);
       logger.error('===> authentication answer failed', id, error);

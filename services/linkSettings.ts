@@ -1,9 +1,15 @@
-// Settings of the earpiece link. The build may set P7_EARPIECE_KEY (12 hex digits) to the key
-// its earpieces' firmware holds; otherwise the development key below applies.
-const DEVELOPMENT_KEY = '3ac5e10f7b92';
+import {isSimulatedPhone} from '../platform/os';
 
+// The key that the earpieces' firmware holds is a build setting, P7_EARPIECE_KEY (12 hex digits):
+// babel inlines it into the phone build and Vite into the web build. Without one, the simulated
+// phone makes a key for the session that its simulated earpieces share; a phone build without one
+// cannot answer the earpieces.
 function fromBuild(): string | undefined {
-  return typeof process !== 'undefined' ? process.env?.P7_EARPIECE_KEY : undefined;
+  try {
+    return process.env.P7_EARPIECE_KEY;
+  } catch {
+    return undefined;
+  }
 }
 
 /** A key text as its six bytes; anything but 12 hex digits gives null. */
@@ -14,6 +20,8 @@ export function parseLinkKey(text: string | undefined): number[] | null {
   return Array.from({length: 6}, (_, i) => parseInt(text.slice(i * 2, i * 2 + 2), 16));
 }
 
-/** The 6-byte key of the authentication answer. */
-export const linkKey: readonly number[] =
-  parseLinkKey(fromBuild()) ?? (parseLinkKey(DEVELOPMENT_KEY) as number[]);
+const sessionKey = () => Array.from({length: 6}, () => Math.floor(Math.random() * 256));
+
+/** The 6-byte key of the authentication answer, or null when the build has none. */
+export const linkKey: readonly number[] | null =
+  parseLinkKey(fromBuild()) ?? (isSimulatedPhone ? sessionKey() : null);

@@ -116,7 +116,11 @@ export class SimulatedEarpiece implements SimulatedPeripheral {
       firmwareVision: options.firmwareVision ?? '1.0.3',
     };
     this.advertisesName = options.advertisesName ?? true;
-    this.key = options.key ?? linkKey;
+    const key = options.key ?? linkKey;
+    if (!key) {
+      throw new Error('the simulated earpieces need the link key');
+    }
+    this.key = key;
     this.random = options.random ?? Math.random;
   }
 

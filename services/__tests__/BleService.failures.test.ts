@@ -1,5 +1,6 @@
 import type {CentralOperation} from '../../platform/ble/SimulatedCentral';
 import {setSimulatedOS, type PhoneOS} from '../../platform/os';
+import {loggedLines} from '../../jest/setup';
 import {linkWorld, startLink, type LinkWorld} from './linkWorld';
 
 let world: LinkWorld;
@@ -83,6 +84,17 @@ describe.each<PhoneOS>(['android', 'ios'])('link failures on %s', os => {
     world.left.powerOn();
     await jest.advanceTimersByTimeAsync(3000);
     expect(readyNames().sort()).toEqual(['QB5-01', 'QB5-02']);
+    expectConsistent();
+  });
+
+  it('a build without an earpiece key answers no challenge and says so', async () => {
+    world.close();
+    world = linkWorld(os, {linkKey: null});
+    await startLink(world);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(readyNames()).toEqual([]);
+    expect(world.left.authenticated).toBe(false);
+    expect(loggedLines.some(line => line.text.includes('no earpiece key'))).toBe(true);
     expectConsistent();
   });
 

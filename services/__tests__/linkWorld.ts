@@ -26,6 +26,8 @@ export function linkWorld(
     stored?: Record<string, string>;
     /** Where OEM texts go besides the record of them. */
     setOem?: (oem: string) => void;
+    /** The app's earpiece key; the session's by default, null for a build without one. */
+    linkKey?: readonly number[] | null;
   } = {},
 ) {
   const central = new SimulatedCentral(() => os);
@@ -45,6 +47,7 @@ export function linkWorld(
     store,
     notifier: {send: text => notices.push(text)},
     os: () => os,
+    ...(options.linkKey !== undefined && {linkKey: options.linkKey}),
     setOem: oem => {
       oems.push(oem);
       options.setOem?.(oem);
