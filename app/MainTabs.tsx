@@ -45,6 +45,8 @@ export function MainTabs() {
         headerShown: false,
         tabBarActiveTintColor: ACCENT,
         tabBarLabelStyle: styles.label,
+        // The icon's own 22-point box leaves the larger label room to stand in the bar.
+        tabBarIconStyle: styles.icon,
       }}>
       {tabs.map(tab => (
         <Tab.Screen

@@ -159,6 +159,9 @@ describe.each([
     await byTestId(page, `pair.connected.${left.id}.disconnect`).click();
     await byTestId(page, `pair.found.${left.id}`).waitFor({timeout: 15000});
     expect(await byTestId(page, `pair.connected.${left.id}`).count()).toBe(0);
+    if (!query) {
+      await screenshotPhone(page, 'pair-found');
+    }
     await context.close();
   });
 });
@@ -202,6 +205,8 @@ describe('upgrade notices', () => {
     }
     await expect(byTestId(page, 'alert').count()).resolves.toBe(1);
     await expect(byTestId(page, 'alert.message').innerText()).resolves.toBe('V 9.9.9');
+    await byTestId(page, `alert.button.${en['立即升级']}`).click();
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'UpgradeView');
     await context.close();
   });
 });
@@ -216,5 +221,37 @@ it('shows the Bluetooth-off text when the adapter is off', async () => {
   );
   expect(await byTestId(page, 'pair.search').count()).toBe(0);
   expect(await byTestId(page, 'pair.connectedList').count()).toBe(0);
+  await context.close();
+});
+
+it('keeps the Bluetooth module stopped without fine location on Android', async () => {
+  const {context, page} = await openPairTab({query: 'refuse=ACCESS_FINE_LOCATION'});
+  await page.waitForTimeout(1500);
+  const link = await page.evaluate(() =>
+    (window.p7sim as unknown as WithEarpieces).earpieces.link(),
+  );
+  expect(link.opened).toBe('checking');
+  for (const id of ['pair.connectedList', 'pair.foundList', 'pair.bluetoothOff', 'pair.search']) {
+    expect(await byTestId(page, id).count()).toBe(0);
+  }
+  await context.close();
+});
+
+it('shows the new-app tip until it is closed with "do not show again" checked', async () => {
+  const {context, page} = await openApp();
+  await page.evaluate(() => window.p7sim.store.set('p7-appintro', 'App'));
+  await page.reload();
+  await byTestId(page, 'pair.tip').waitFor();
+  await expect(byTestId(page, 'pair.tip').innerText()).resolves.toContain(en['Larkwood团队']);
+  await byTestId(page, 'pair.tip.check').click();
+  await byTestId(page, 'pair.tip.close').click();
+  await byTestId(page, 'pair.tip').waitFor({state: 'detached'});
+  await page.waitForFunction(() =>
+    window.p7sim.store.get('showNewAppTip').then(value => value === 'false'),
+  );
+  await page.reload();
+  await byTestId(page, 'pair.screen').waitFor();
+  await page.waitForTimeout(500);
+  expect(await byTestId(page, 'pair.tip').count()).toBe(0);
   await context.close();
 });

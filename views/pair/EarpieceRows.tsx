@@ -159,7 +159,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   headerOpen: {borderBottomLeftRadius: 0, borderBottomRightRadius: 0},
-  found: {marginTop: 0, marginBottom: 10},
+  found: {marginTop: 8, marginBottom: 2},
   label: {flex: 1, marginLeft: 10, fontSize: 15, color: '#22262c'},
   battery: {flexDirection: 'row', alignItems: 'center', marginLeft: 8},
   batteryPicture: {width: 26, height: 13},
