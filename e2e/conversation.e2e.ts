@@ -29,38 +29,41 @@ async function utterance(page: Page, earpiece: 'QB5-01' | 'QB5-02', text: string
   await byTestId(page, `sim.earpiece.${earpiece}.tap`).click();
 }
 
+/** Past the introduction, both earpieces ready, touch mode open from the Home tab. */
+async function openTouchMode(page: Page) {
+  // Plain functions: what page.evaluate runs is sent as text, without babel's helpers.
+  await page.evaluate(
+    texts =>
+      Promise.all([
+        window.p7sim.store.set('p7-appintro', 'App'),
+        window.p7sim.store.set('p7-language', texts.pair),
+        window.p7sim.store.set('p7-history', texts.history),
+      ]),
+    {pair: JSON.stringify(pair), history: JSON.stringify(older)},
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+  // The Bluetooth module is started as the Pair tab starts it; a second start changes nothing.
+  await page.evaluate(() => window.p7sim.earpieces!.startManager());
+  await page.waitForFunction(
+    () => window.p7sim.earpieces?.link().connected.filter(earpiece => earpiece.ready).length === 2,
+    null,
+    {timeout: 30000},
+  );
+  await byTestId(page, 'tabs.Home').click();
+  await byTestId(page, 'home.mode.Manual').first().click();
+  await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="manual.pick.left"]')?.getAttribute('aria-disabled') !==
+      'true',
+  );
+}
+
 describe('touch-mode conversation in the browser', () => {
   it('writes each earpiece utterance on its side with its translation and keeps it in the history', async () => {
     const {context, page} = await openApp();
-    // Plain functions: what page.evaluate runs is sent as text, without babel's helpers.
-    await page.evaluate(
-      texts =>
-        Promise.all([
-          window.p7sim.store.set('p7-appintro', 'App'),
-          window.p7sim.store.set('p7-language', texts.pair),
-          window.p7sim.store.set('p7-history', texts.history),
-        ]),
-      {pair: JSON.stringify(pair), history: JSON.stringify(older)},
-    );
-    await page.reload();
-    await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
-    // The Bluetooth module is started as the Pair tab starts it; a second start changes nothing.
-    await page.evaluate(() => window.p7sim.earpieces!.startManager());
-    await page.waitForFunction(
-      () =>
-        window.p7sim.earpieces?.link().connected.filter(earpiece => earpiece.ready).length === 2,
-      null,
-      {timeout: 30000},
-    );
-    await byTestId(page, 'tabs.Home').click();
-    await byTestId(page, 'home.mode.Manual').first().click();
-    await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelector('[data-testid="manual.pick.left"]')
-          ?.getAttribute('aria-disabled') !== 'true',
-    );
+    await openTouchMode(page);
 
     await utterance(page, 'QB5-01', 'Good morning');
     const left = byTestId(page, 'message.row.left');
@@ -79,6 +82,14 @@ describe('touch-mode conversation in the browser', () => {
     await waitQuiet(page);
     await screenshotPhone(page, 'touch-mode-conversation');
 
+    await byTestId(page, 'manual.intro').click();
+    const panel = byTestId(page, 'manual.introPanel');
+    await panel.waitFor();
+    await expect(panel.locator('[data-testid="message.row.left"]').count()).resolves.toBe(3);
+    await screenshotPhone(page, 'touch-mode-introduction');
+    await byTestId(page, 'manual.introPanel.close').click();
+    await panel.waitFor({state: 'detached'});
+
     await byTestId(page, 'frame.back').click();
     const storedHistory = async () =>
       JSON.parse((await page.evaluate(() => window.p7sim.store.get('p7-history'))) ?? '[]');
@@ -94,6 +105,25 @@ describe('touch-mode conversation in the browser', () => {
       ),
     ).toEqual(['right:早上好', 'left:Good morning']);
     expect(history[0].messages[1].trans).toBe(leftTrans);
+    await context.close();
+  });
+
+  it('raises the disconnect alert over the language picker; OK closes the picker and the screen restarts', async () => {
+    const {context, page} = await openApp();
+    await openTouchMode(page);
+    await byTestId(page, 'manual.language.from').click();
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'CountryPicker');
+    await page.evaluate(() => window.p7sim.earpieces!.powerOff('QB5-02'));
+    await byTestId(page, 'alert.message').filter({hasText: 'QB5-02'}).waitFor();
+    await byTestId(page, 'alert.button.OK').click();
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');
+    await page.waitForFunction(() =>
+      window.p7sim.speech!.state().channels.some(channel => channel.key === '左'),
+    );
+    const keys = await page.evaluate(() =>
+      window.p7sim.speech!.state().channels.map(channel => `${channel.recorder} ${channel.key}`),
+    );
+    expect(keys).toEqual(['mic 左', 'mic 右']);
     await context.close();
   });
 });

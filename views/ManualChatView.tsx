@@ -49,40 +49,42 @@ export function ManualChatScreen({core, navigation}: ManualChatScreenProps) {
   };
 
   return (
-    <PageFrame
-      title={t('触控模式')}
-      navigation={navigation}
-      rightButton={
-        <Pressable onPress={core.openIntro} hitSlop={8} testID="manual.intro">
-          <Image source={images.question_mark} style={styles.question} />
-        </Pressable>
-      }>
-      <LanguageBar
-        from={state.from}
-        to={state.to}
-        onPick={core.onShowLanguagePicker}
-        onSwap={core.onSwitchLanguage}
-        testID="manual.language"
-      />
-      <View style={styles.messages}>
-        <MessageView list={core.messages} onSpeak={core.onSpeak} testID="manual.messages" />
-      </View>
-      <View style={styles.bottom}>
-        <Text style={styles.hint} testID="manual.hint">
-          {pickingDirection === 'none' ? t('按一下说话，再按一下翻译') : ''}
-        </Text>
-        <View style={styles.columns}>
-          {pickButton('left')}
-          {pickButton('right')}
+    <View style={styles.screen}>
+      <PageFrame
+        title={t('触控模式')}
+        navigation={navigation}
+        rightButton={
+          <Pressable onPress={core.openIntro} hitSlop={8} testID="manual.intro">
+            <Image source={images.question_mark} style={styles.question} />
+          </Pressable>
+        }>
+        <LanguageBar
+          from={state.from}
+          to={state.to}
+          onPick={core.onShowLanguagePicker}
+          onSwap={core.onSwitchLanguage}
+          testID="manual.language"
+        />
+        <View style={styles.messages}>
+          <MessageView list={core.messages} onSpeak={core.onSpeak} testID="manual.messages" />
         </View>
-      </View>
+        <View style={styles.bottom}>
+          <Text style={styles.hint} testID="manual.hint">
+            {pickingDirection === 'none' ? t('按一下说话，再按一下翻译') : ''}
+          </Text>
+          <View style={styles.columns}>
+            {pickButton('left')}
+            {pickButton('right')}
+          </View>
+        </View>
+      </PageFrame>
       <IntroPanel
         list={state.introVisible ? core.introMessages : null}
         onClose={core.closeIntro}
         onSpeak={core.onSpeak}
         testID="manual.introPanel"
       />
-    </PageFrame>
+    </View>
   );
 }
 
@@ -95,6 +97,7 @@ export function ManualChatView({navigation}: Props) {
 }
 
 const styles = StyleSheet.create({
+  screen: {flex: 1},
   question: {width: 24, height: 24},
   messages: {flex: 1},
   bottom: {paddingTop: 6, paddingBottom: 18, backgroundColor: '#ffffff'},

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Image, Modal, Pressable, StyleSheet, View} from 'react-native';
+import {Image, Modal, Platform, Pressable, StyleSheet, View} from 'react-native';
 import {DeviceHelper} from '../../components/DeviceHelper';
 import {MessageView} from '../../components/MessageView';
 import {images} from '../../src/images';
@@ -15,27 +15,37 @@ export interface IntroPanelProps {
 
 const ignoreBackKey = () => undefined;
 
-/** The introduction over a dark veil; only its close icon closes it, not the back key. */
+/**
+ * The introduction over a dark veil; only its close icon closes it, not the back key. The
+ * browser draws it as a layer inside the phone, where a system modal would cover the whole page:
+ * the screen places it over its frame.
+ */
 export function IntroPanel({list, onClose, onSpeak, testID}: IntroPanelProps) {
   const vertical = DeviceHelper.isIphoneX() ? 30 : 20;
+  const content = (
+    <View style={styles.veil}>
+      <View style={[styles.card, {marginVertical: vertical}]} testID={testID}>
+        <Pressable style={styles.close} onPress={onClose} hitSlop={8} testID={`${testID}.close`}>
+          <Image source={images.close} style={styles.closePicture} />
+        </Pressable>
+        {list && (
+          <MessageView
+            list={list}
+            onSpeak={onSpeak}
+            doNotRenderAvatar
+            inverted={false}
+            testID={`${testID}.messages`}
+          />
+        )}
+      </View>
+    </View>
+  );
+  if (Platform.OS === 'web') {
+    return list ? <View style={StyleSheet.absoluteFill}>{content}</View> : null;
+  }
   return (
     <Modal visible={list !== null} transparent animationType="none" onRequestClose={ignoreBackKey}>
-      <View style={styles.veil}>
-        <View style={[styles.card, {marginVertical: vertical}]} testID={testID}>
-          <Pressable style={styles.close} onPress={onClose} hitSlop={8} testID={`${testID}.close`}>
-            <Image source={images.close} style={styles.closePicture} />
-          </Pressable>
-          {list && (
-            <MessageView
-              list={list}
-              onSpeak={onSpeak}
-              doNotRenderAvatar
-              inverted={false}
-              testID={`${testID}.messages`}
-            />
-          )}
-        </View>
-      </View>
+      {content}
     </Modal>
   );
 }
