@@ -308,7 +308,8 @@ export class ConversationCore {
     }
     const {t, showAlert} = this.deps;
     showAlert(t('信息'), `${readName(payload)}${t('已断开连接')}!`, [
-      {text: 'OK', onPress: () => this.deps.goBack()},
+      // Once the screen has gone, going back would close whatever screen is on top now.
+      {text: 'OK', onPress: () => !this.closed && this.deps.goBack()},
     ]);
   }
 

@@ -295,6 +295,21 @@ describe('disconnect alert', () => {
     button!.onPress();
     expect(h.wentBack).toHaveLength(1);
   });
+
+  it('goes back no further once the screen has gone', async () => {
+    const h = makeHarness();
+    await openAndFocus(h);
+    h.ble.connected = [LEFT];
+    h.bus.emit('BleDisconnectedPeripheral', RIGHT as never);
+    h.bus.emit('BleDisconnectedPeripheral', RIGHT as never);
+    const buttons = callsNamed(h.calls, 'alert').map(
+      ([, , , shown]) => (shown as Array<{onPress: () => void}>)[0]!,
+    );
+    buttons[0]!.onPress();
+    await h.core.close();
+    buttons[1]!.onPress();
+    expect(h.wentBack).toHaveLength(1);
+  });
 });
 
 describe('introduction panel', () => {
