@@ -2,10 +2,7 @@ import type {SpeechEventData} from '../platform/speechEngine';
 import {EventBus} from './EventBus';
 import type {Peripheral} from './Peripheral';
 
-/**
- * The app's named events and their payloads. Types that belong to a service are declared by
- * that service and narrowed here as the service lands.
- */
+/** The app's named events and their payloads; each payload type belongs to the service that sends it. */
 export interface AppEvents {
   BleDidStatusUpdate: undefined;
   BleDiscoverPeripheral: Peripheral;
@@ -29,5 +26,18 @@ export interface AppEvents {
 }
 
 export type AppEventName = keyof AppEvents;
+
+/** The earpiece link's events, in the order of the table above. */
+export const bleEventNames = [
+  'BleDidStatusUpdate',
+  'BleDiscoverPeripheral',
+  'BleWillConnectPeripheral',
+  'BleConnectPeripheral',
+  'BleDidStatusReady',
+  'BleDisconnectedPeripheral',
+  'BleButtonPressStatus',
+  'BleButtonSingleTapped',
+  'BleLowSpeed',
+] as const satisfies ReadonlyArray<AppEventName>;
 
 export const bus = new EventBus<AppEvents>();

@@ -1,7 +1,7 @@
 import {bleCentral} from '../platform/ble';
 import {getOS} from '../platform/os';
 import {BleService} from '../services/BleService';
-import {bus, type AppEvents} from '../services/events';
+import {bleEventNames, bus} from '../services/events';
 import {createEarpiecePair, type SimulatedEarpiece} from './earpieces';
 
 export type EarpieceName = 'QB5-01' | 'QB5-02';
@@ -17,16 +17,7 @@ export const earpieceNamed = (name: string): SimulatedEarpiece => {
   return found;
 };
 
-const BLE_EVENTS: Array<keyof AppEvents> = [
-  'BleDiscoverPeripheral',
-  'BleWillConnectPeripheral',
-  'BleConnectPeripheral',
-  'BleDidStatusReady',
-  'BleDisconnectedPeripheral',
-  'BleButtonPressStatus',
-  'BleButtonSingleTapped',
-  'BleLowSpeed',
-];
+const BLE_EVENTS = bleEventNames.filter(name => name !== 'BleDidStatusUpdate');
 
 /** The link's events as the bus carried them, newest last (status updates left out). */
 const heard: Array<{name: string; payload: unknown; at: number}> = [];

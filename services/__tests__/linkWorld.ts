@@ -5,7 +5,7 @@ import type {PhoneOS} from '../../platform/os';
 import {RecordingWakeup} from '../../platform/wakeup';
 import {createEarpiecePair, type EarpiecePairOptions} from '../../simulator/earpieces';
 import {BleServiceImpl} from '../BleService';
-import {bus, type AppEvents} from '../events';
+import {bleEventNames, bus, type AppEvents} from '../events';
 import {LocalStore} from '../LocalStore';
 
 export const STORED_PAIR = 'p7-ble-device';
@@ -54,18 +54,7 @@ export function linkWorld(
     },
   });
   const events: HeardEvent[] = [];
-  const names: Array<keyof AppEvents> = [
-    'BleDidStatusUpdate',
-    'BleDiscoverPeripheral',
-    'BleWillConnectPeripheral',
-    'BleConnectPeripheral',
-    'BleDidStatusReady',
-    'BleDisconnectedPeripheral',
-    'BleButtonPressStatus',
-    'BleButtonSingleTapped',
-    'BleLowSpeed',
-  ];
-  const subscriptions = names.map(name =>
+  const subscriptions = bleEventNames.map(name =>
     bus.on(name, (payload: unknown) => events.push({name, payload, at: Date.now()})),
   );
   const storedPair = (): Array<{id: string; volume?: number}> | null => {
