@@ -18,6 +18,9 @@ type StoreKeys = typeof StoreKeys;
 /** Where a JSON value that could not be read is kept, so that no later save destroys it. */
 export const unreadableKey = (key: string) => `${key}.unreadable`;
 
+/** Where a change that could not be saved in place is kept, so that it is not lost. */
+export const unsavedKey = (key: string) => `${key}.unsaved`;
+
 type JsonRead = {ok: true; value: unknown} | {ok: false};
 
 /**
@@ -142,8 +145,14 @@ export class LocalStore {
       await this.queue.run(key, async () => {
         const read = await this.readJsonNow(key);
         const next = change(read.ok ? read.value : null);
-        if (next !== null) {
+        if (next === null) {
+          return;
+        }
+        try {
           await this.writeJsonNow(key, next);
+        } catch (error) {
+          logger.error('===> store save failed, keeping the change aside', key, error);
+          await this.keepUnder(unsavedKey(key), JSON.stringify(next));
         }
       });
     } catch (error) {
@@ -192,10 +201,15 @@ export class LocalStore {
     await this.store.setItem(key, JSON.stringify(value));
   }
 
-  /** Keep unreadable text under a side key; an older kept text gets a numbered key of its own. */
-  private async setAside(key: string, text: string): Promise<void> {
+  /** Keep unreadable text under a side key. */
+  private setAside(key: string, text: string): Promise<void> {
+    return this.keepUnder(unreadableKey(key), text);
+  }
+
+  /** Store text under a side key; an older, different text there gets a numbered key of its own. */
+  private async keepUnder(baseKey: string, text: string): Promise<void> {
     for (let n = 1; ; n += 1) {
-      const sideKey = n === 1 ? unreadableKey(key) : `${unreadableKey(key)}.${n}`;
+      const sideKey = n === 1 ? baseKey : `${baseKey}.${n}`;
       const kept = await this.store.getItem(sideKey);
       if (kept === text) {
         return;

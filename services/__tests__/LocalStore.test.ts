@@ -1,5 +1,5 @@
 import {MemoryKeyValueStore} from '../../platform/keyValueStore';
-import {LocalStore, StoreKeys, unreadableKey} from '../LocalStore';
+import {LocalStore, StoreKeys, unreadableKey, unsavedKey} from '../LocalStore';
 
 type Call = (store: LocalStore) => Promise<unknown>;
 
@@ -138,6 +138,32 @@ describe('LocalStore never loses unreadable records', () => {
 });
 
 describe('LocalStore read-change-save', () => {
+  it('keeps a change under a key of its own when the stored value cannot be read at all', async () => {
+    const stored = JSON.stringify([{date: 'old'}]);
+    const {kv, store} = await storeWith({[StoreKeys.history]: stored});
+    kv.failOn('getItem', StoreKeys.history);
+    await store.updateHistory(list => [{date: 'new'}, ...((list as unknown[] | null) ?? [])]);
+    await store.updateHistory(list => [{date: 'newer'}, ...((list as unknown[] | null) ?? [])]);
+    expect(kv.values.get(StoreKeys.history)).toBe(stored);
+    expect(JSON.parse(kv.values.get(unsavedKey(StoreKeys.history)) ?? '')).toEqual([{date: 'new'}]);
+    expect(JSON.parse(kv.values.get(`${unsavedKey(StoreKeys.history)}.2`) ?? '')).toEqual([
+      {date: 'newer'},
+    ]);
+  });
+
+  it('after a passing read failure, the next update builds on the stored value', async () => {
+    const stored = JSON.stringify([{date: 'old'}]);
+    const {kv, store} = await storeWith({[StoreKeys.history]: stored});
+    kv.failOn('getItem', StoreKeys.history);
+    await store.getHistory();
+    kv.heal();
+    await store.updateHistory(list => [{date: 'new'}, ...((list as unknown[] | null) ?? [])]);
+    expect(JSON.parse(kv.values.get(StoreKeys.history) ?? '')).toEqual([
+      {date: 'new'},
+      {date: 'old'},
+    ]);
+  });
+
   it('applies concurrent updates one after another', async () => {
     const {kv, store} = await storeWith({[StoreKeys.history]: '[]'});
     const prepend = (entry: string) => (stored: unknown) => [entry, ...(stored as string[])];
