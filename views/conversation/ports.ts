@@ -3,45 +3,26 @@ import type {EventBus} from '../../services/EventBus';
 import type {AppEvents} from '../../services/events';
 import type {ShowAlert} from '../../platform/alert';
 import type {ConnectedEarpiece} from './channels';
-import type {Recorder} from './records';
+import type {SpeechImpl, StreamTypes} from '../../services/Speech';
 
 /** What the conversation core asks of the speech engine bridge. */
-export interface SpeechPort {
-  clean(): void;
-  enablePlay(): void;
-  setPlayStreamType(recorder: Recorder, stream: unknown): void;
-  addChannel(
-    recorder: Recorder,
-    key: string,
-    from: string,
-    to: string,
-    pronounce: number,
-    isTts: boolean,
-  ): void;
-  setChannel(
-    recorder: Recorder,
-    key: string,
-    from: string,
-    to: string,
-    pronounce: number,
-    isTts: boolean,
-  ): void;
-  setManualMode(): void;
-  setQueueMode(): void;
-  setAutoMode(): void;
-  start(options: {recorder: Recorder}): unknown;
-  resume(): void;
-  isPlaying(): unknown;
-  startPicking(recorder: Recorder, key: string): void;
-  stopPicking(recorder: Recorder, key: string): void;
-  playText(recorder: Recorder, text: string, to: string, pronounce: number): void;
-}
-
-/** The engine's two playback streams, whatever values the engine gives them. */
-export interface StreamTypes {
-  StreamMusic: unknown;
-  StreamBlueTooth: unknown;
-}
+export type SpeechPort = Pick<
+  SpeechImpl,
+  | 'clean'
+  | 'enablePlay'
+  | 'setPlayStreamType'
+  | 'addChannel'
+  | 'setChannel'
+  | 'setManualMode'
+  | 'setQueueMode'
+  | 'setAutoMode'
+  | 'start'
+  | 'resume'
+  | 'isPlaying'
+  | 'startPicking'
+  | 'stopPicking'
+  | 'playText'
+>;
 
 export type EarpieceCommand = 'RecordStart' | 'RecordStop' | 'EnableButton';
 
