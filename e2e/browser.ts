@@ -54,6 +54,17 @@ export async function closeBrowser(): Promise<void> {
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
+/** Starts the Bluetooth module as the Pair tab does (a second start changes nothing) and waits
+ * until both simulated earpieces are ready. */
+export async function bothEarpiecesReady(page: Page): Promise<void> {
+  await page.evaluate(() => window.p7sim.earpieces!.startManager());
+  await page.waitForFunction(
+    () => window.p7sim.earpieces?.link().connected.filter(earpiece => earpiece.ready).length === 2,
+    null,
+    {timeout: 30000},
+  );
+}
+
 /** Saves a screenshot of the phone under artifacts/ for a person to look at. */
 export async function screenshotPhone(page: Page, name: string): Promise<string> {
   mkdirSync('artifacts', {recursive: true});

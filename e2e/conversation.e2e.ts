@@ -1,5 +1,5 @@
 import type {Page} from 'playwright-core';
-import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+import {bothEarpiecesReady, byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
 
 afterAll(closeBrowser);
 
@@ -43,13 +43,7 @@ async function openTouchMode(page: Page) {
   );
   await page.reload();
   await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
-  // The Bluetooth module is started as the Pair tab starts it; a second start changes nothing.
-  await page.evaluate(() => window.p7sim.earpieces!.startManager());
-  await page.waitForFunction(
-    () => window.p7sim.earpieces?.link().connected.filter(earpiece => earpiece.ready).length === 2,
-    null,
-    {timeout: 30000},
-  );
+  await bothEarpiecesReady(page);
   await byTestId(page, 'tabs.Home').click();
   await byTestId(page, 'home.mode.Manual').first().click();
   await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');

@@ -1,5 +1,5 @@
 import type {Page} from 'playwright-core';
-import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+import {bothEarpiecesReady, byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
 
 afterAll(closeBrowser);
 
@@ -11,13 +11,7 @@ async function mainTabsWithReadyEarpieces(page: Page) {
   await page.evaluate(() => window.p7sim.store.set('p7-appintro', 'App'));
   await page.reload();
   await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
-  // The Bluetooth module is started as the Pair tab starts it; a second start changes nothing.
-  await page.evaluate(() => window.p7sim.earpieces!.startManager());
-  await page.waitForFunction(
-    () => window.p7sim.earpieces?.link().connected.filter(earpiece => earpiece.ready).length === 2,
-    null,
-    {timeout: 30000},
-  );
+  await bothEarpiecesReady(page);
 }
 
 const labelColor = (page: Page, mode: string) =>

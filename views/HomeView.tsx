@@ -12,7 +12,8 @@ import {t} from '../i18n/TextCatalogues';
 import {logger} from '../services/Logger';
 import {getScreenSize} from '../platform/screen';
 import {images} from '../src/images';
-import {HOME_PERMISSIONS, homeServices, type HomeServices} from './home/homeServices';
+import {appPermissions} from '../platform/permissions';
+import {homeServices, type HomeServices} from './home/homeServices';
 import {modeButtonState, type ConversationMode} from './home/modeGate';
 import {ModeBox} from './home/ModeBox';
 import {WarningModal} from './home/WarningModal';
@@ -42,7 +43,7 @@ export function HomeView({navigation, services = homeServices}: HomeViewProps) {
       services.analytics.intoView('主页面');
       if (services.isAndroid()) {
         await services.permissions
-          .requestMultiple(HOME_PERMISSIONS)
+          .requestMultiple(appPermissions)
           .catch(error => logger.warn('===> permission request failed', error));
         await services.ble
           .requestEnableBluetooth()

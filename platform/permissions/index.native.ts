@@ -2,6 +2,7 @@ import {check, PERMISSIONS, requestMultiple} from 'react-native-permissions';
 import type {AndroidPermission, PermissionAnswer, Permissions} from './types';
 
 export type {AndroidPermission, PermissionAnswer, Permissions} from './types';
+export {appPermissions} from './types';
 
 const androidName = (permission: AndroidPermission) => PERMISSIONS.ANDROID[permission];
 

@@ -1,3 +1,5 @@
+import type {SpeechEventData} from '../../platform/speechEngine';
+
 /** The side of a message in the two-sided list: the right side is the list's own user. */
 export interface MessageUser {
   _id: 1 | 2;
@@ -63,17 +65,10 @@ export interface SpeechAttr {
 export const genAttr = (key: string, from: string, to: string): ChannelAttr => ({key, from, to});
 
 /** The fields of a speech event payload that the conversation screens read. */
-export interface SpeechEventFields {
-  key: string;
-  text: string;
-  trans: string;
-  from: string;
-  to: string;
-  isTts: boolean;
-  timestamp: number;
-  isLast: boolean;
-  code: number;
-}
+export type SpeechEventFields = Pick<
+  SpeechEventData,
+  'key' | 'text' | 'trans' | 'from' | 'to' | 'isTts' | 'timestamp' | 'isLast' | 'code'
+>;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

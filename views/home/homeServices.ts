@@ -1,5 +1,5 @@
 import {getOS} from '../../platform/os';
-import {permissions} from '../../platform/permissions';
+import {permissions, type AndroidPermission} from '../../platform/permissions';
 import {splash} from '../../platform/splash';
 import {Analytics} from '../../services/Analytics';
 import {BleService} from '../../services/BleService';
@@ -9,15 +9,6 @@ import {LocalNotifier} from '../../services/LocalNotifier';
 import {Speech} from '../../services/Speech';
 import {Version} from '../../services/Version';
 import type {ListedEarpiece, ProductModes} from './modeGate';
-
-export const HOME_PERMISSIONS = [
-  'RECORD_AUDIO',
-  'ACCESS_FINE_LOCATION',
-  'ACCESS_COARSE_LOCATION',
-  'READ_EXTERNAL_STORAGE',
-  'WRITE_EXTERNAL_STORAGE',
-  'READ_PHONE_STATE',
-] as const;
 
 /** What the Home tab calls elsewhere; tests hand in their own. */
 export interface HomeServices {
@@ -29,7 +20,7 @@ export interface HomeServices {
   speech: {enableOfflineEngine(): unknown};
   analytics: {intoView(name: string): void};
   notifier: {checkPermissions(): void};
-  permissions: {requestMultiple(permissions: typeof HOME_PERMISSIONS): Promise<unknown>};
+  permissions: {requestMultiple(permissions: readonly AndroidPermission[]): Promise<unknown>};
   splash: {hide(): Promise<void>};
   bus: Pick<EventBus<AppEvents>, 'on'>;
   isAndroid(): boolean;

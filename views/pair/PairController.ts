@@ -3,7 +3,11 @@ import type {AppEvents} from '../../services/events';
 import type {Subscription} from '../../services/EventBus';
 import {logger} from '../../services/Logger';
 import type {AlertButton, ShowAlert} from '../../platform/alert';
-import type {AndroidPermission, PermissionAnswer} from '../../platform/permissions';
+import {
+  appPermissions,
+  type AndroidPermission,
+  type PermissionAnswer,
+} from '../../platform/permissions';
 import type {NetworkState, NetworkSubscription} from '../../platform/network';
 import type {PhoneOS} from '../../platform/os';
 import type {AdapterState, ListedEarpiece} from './pairRules';
@@ -83,15 +87,6 @@ export interface PairState<E extends PairEarpiece = PairEarpiece> {
   tipDismissed: boolean;
   blinkUpdate: object;
 }
-
-export const startupPermissions: readonly AndroidPermission[] = [
-  'RECORD_AUDIO',
-  'ACCESS_FINE_LOCATION',
-  'ACCESS_COARSE_LOCATION',
-  'READ_EXTERNAL_STORAGE',
-  'WRITE_EXTERNAL_STORAGE',
-  'READ_PHONE_STATE',
-];
 
 export const REFRESH_INTERVAL_MS = 2000;
 
@@ -239,7 +234,7 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
     if (getOS() === 'android') {
       let answers: Partial<Record<AndroidPermission, PermissionAnswer>> = {};
       try {
-        answers = await permissions.requestMultiple(startupPermissions);
+        answers = await permissions.requestMultiple(appPermissions);
       } catch (error) {
         logger.error('===> 权限请求失败', error);
       }
