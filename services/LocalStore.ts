@@ -32,7 +32,10 @@ type JsonRead = {ok: true; value: unknown} | {ok: false};
 export class LocalStore {
   private readonly configRemain = new Map<string, unknown>();
   private readonly queue = new KeyedQueue();
-  /** Keys whose last read failed: their stored text is set aside before it is overwritten. */
+  /**
+   * Keys whose last read failed: their stored text is set aside before a save overwrites it. A
+   * later read that gets the text clears the suspicion.
+   */
   private readonly suspectKeys = new Set<string>();
   /** The history as last changed on this phone, while the store could not take it. */
   private historyNotStored: readonly unknown[] | null = null;
@@ -288,6 +291,8 @@ export class LocalStore {
       this.suspectKeys.add(key);
       return {ok: false};
     }
+    // The caller now sees what is stored (or it is set aside below), so a save may replace it.
+    this.suspectKeys.delete(key);
     if (text === null) {
       return {ok: true, value: null};
     }

@@ -129,6 +129,32 @@ describe('LocalStore never loses unreadable records', () => {
     expect(kv.values.get(unreadableKey(StoreKeys.bleDevice))).toBe(stored);
   });
 
+  it('sets nothing aside after passing read failures that later reads got past', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: JSON.stringify([{date: 'old'}])});
+    for (let round = 1; round <= 5; round += 1) {
+      kv.failOn('getItem', StoreKeys.history);
+      expect(await store.getHistory()).toBeNull();
+      kv.heal();
+      await store.updateHistory(list => [{date: `new ${round}`}, ...((list as unknown[]) ?? [])]);
+    }
+    const sideKeys = [...kv.values.keys()].filter(key => key !== StoreKeys.history);
+    expect(sideKeys.filter(key => key.startsWith(StoreKeys.history))).toEqual([]);
+    expect(JSON.parse(kv.values.get(StoreKeys.history) ?? '')).toHaveLength(6);
+  });
+
+  it('keeps corrupt text once, however often it is read, and never overwrites the copy', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: '[{"broken'});
+    await store.getHistory();
+    await store.getHistory();
+    await store.updateHistory(() => [{date: 'fresh'}]);
+    kv.values.set(StoreKeys.history, '[{"broken again');
+    await store.updateHistory(() => [{date: 'fresher'}]);
+    await store.getHistory();
+    expect(kv.values.get(unreadableKey(StoreKeys.history))).toBe('[{"broken');
+    expect(kv.values.get(`${unreadableKey(StoreKeys.history)}.2`)).toBe('[{"broken again');
+    expect(kv.values.has(`${unreadableKey(StoreKeys.history)}.3`)).toBe(false);
+  });
+
   it('does not overwrite what it still cannot read', async () => {
     const stored = JSON.stringify([{date: 'old'}]);
     const {kv, store} = await storeWith({[StoreKeys.history]: stored});
