@@ -9,6 +9,7 @@ import {installPhoneSettingsSimulator} from './simulator/phoneSettingsSim';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
 import {attachConversationSimulator} from './simulator/conversationSimulator';
 import {attachMailSimulator} from './simulator/mailSimulator';
+import {attachGallerySimulator} from './simulator/gallerySimulator';
 
 installSimulatorHandle();
 attachEarpieces();
@@ -17,6 +18,7 @@ attachSpeechSimulator();
 attachApiSimulator();
 attachConversationSimulator();
 attachMailSimulator();
+attachGallerySimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);

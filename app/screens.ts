@@ -1,6 +1,8 @@
 import type React from 'react';
 import {AppIntroView} from '../views/AppIntroView';
 import {CountryPicker} from '../views/CountryPicker';
+import {HistoryListView} from '../views/HistoryListView';
+import {HistoryView} from '../views/HistoryView';
 import {HomeView} from '../views/HomeView';
 import {ManualChatView} from '../views/ManualChatView';
 import {PairView} from '../views/PairView';
@@ -16,8 +18,8 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
   HybridChatView: placeholderScreen('HybridChatView'),
   AskChatView: placeholderScreen('AskChatView'),
   ManualChatView,
-  HistoryListView: placeholderScreen('HistoryListView'),
-  HistoryView: placeholderScreen('HistoryView'),
+  HistoryListView,
+  HistoryView,
   ContactView: placeholderScreen('ContactView'),
   UpgradeView: placeholderScreen('UpgradeView'),
   CountryPicker,
