@@ -1,7 +1,7 @@
 import React from 'react';
 import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
 import {images} from '../src/images';
-import type {ChatMessage} from '../views/conversation/records';
+import type {ChatMessage} from '../conversation/records';
 import {LEFT_SIDE_COLOR, RIGHT_SIDE_COLOR} from './sideColors';
 
 export interface TransMessageTextProps {

@@ -8,11 +8,11 @@ import {RecordTimeView} from '../components/RecordTimeView';
 import {LEFT_SIDE_COLOR, RIGHT_SIDE_COLOR} from '../components/sideColors';
 import {t} from '../i18n/TextCatalogues';
 import {images} from '../src/images';
-import {appConversationDeps} from './conversation/appConversationDeps';
-import {ConversationCore} from './conversation/ConversationCore';
+import {appConversationDeps} from '../conversation/appConversationDeps';
+import {ConversationCore} from '../conversation/ConversationCore';
 import {IntroPanel} from './conversation/IntroPanel';
 import {LanguageBar} from './conversation/LanguageBar';
-import {touchProfile} from './conversation/profile';
+import {touchProfile} from '../conversation/profile';
 import {useConversationCore, useCoreOnce} from './conversation/useConversationCore';
 
 type Props = StackScreenProps<AppStackParamList, 'ManualChatView'>;

@@ -11,7 +11,7 @@ import {
   settle,
   speechEvent,
   type Harness,
-} from '../conversation/__tests__/fakes';
+} from '../../conversation/__tests__/fakes';
 
 // The indicator's bars animate on real timers; here it only matters whether it shows.
 jest.mock('../../components/RecordTimeView', () => {

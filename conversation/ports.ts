@@ -1,9 +1,9 @@
-import type {TextKey} from '../../i18n/keys';
-import type {EventBus} from '../../services/EventBus';
-import type {AppEvents} from '../../services/events';
-import type {ShowAlert} from '../../platform/alert';
+import type {TextKey} from '../i18n/keys';
+import type {EventBus} from '../services/EventBus';
+import type {AppEvents} from '../services/events';
+import type {ShowAlert} from '../platform/alert';
 import type {ConnectedEarpiece} from './channels';
-import type {SpeechImpl, StreamTypes} from '../../services/Speech';
+import type {SpeechImpl, StreamTypes} from '../services/Speech';
 
 /** What the conversation core asks of the speech engine bridge. */
 export type SpeechPort = Pick<

@@ -1,9 +1,9 @@
-import {MemoryKeyValueStore} from '../../../platform/keyValueStore/MemoryKeyValueStore';
-import {SimulatedSpeechEngine, createSimulatedSpeechPlatform} from '../../../platform/speechEngine';
-import {EventBus} from '../../../services/EventBus';
-import type {AppEvents} from '../../../services/events';
-import {LocalStore, StoreKeys} from '../../../services/LocalStore';
-import {SpeechImpl} from '../../../services/Speech';
+import {MemoryKeyValueStore} from '../../platform/keyValueStore/MemoryKeyValueStore';
+import {SimulatedSpeechEngine, createSimulatedSpeechPlatform} from '../../platform/speechEngine';
+import {EventBus} from '../../services/EventBus';
+import type {AppEvents} from '../../services/events';
+import {LocalStore, StoreKeys} from '../../services/LocalStore';
+import {SpeechImpl} from '../../services/Speech';
 import {ConversationCore} from '../ConversationCore';
 import type {ConversationDeps} from '../ports';
 import type {ChatMessage, ConversationRecord} from '../records';

@@ -1,5 +1,5 @@
-import type {Subscription} from '../../services/EventBus';
-import {logger} from '../../services/Logger';
+import type {Subscription} from '../services/EventBus';
+import {logger} from '../services/Logger';
 import {retuneChannels, setUpChannels} from './channels';
 import {MessageList} from './MessageList';
 import {versionForEvent, type WritingEvent} from './messageRules';

@@ -1,7 +1,7 @@
-import {MemoryKeyValueStore} from '../../../platform/keyValueStore/MemoryKeyValueStore';
-import {EventBus} from '../../../services/EventBus';
-import type {AppEvents} from '../../../services/events';
-import {LocalStore} from '../../../services/LocalStore';
+import {MemoryKeyValueStore} from '../../platform/keyValueStore/MemoryKeyValueStore';
+import {EventBus} from '../../services/EventBus';
+import type {AppEvents} from '../../services/events';
+import {LocalStore} from '../../services/LocalStore';
 import type {ConnectedEarpiece} from '../channels';
 import {ConversationCore} from '../ConversationCore';
 import type {

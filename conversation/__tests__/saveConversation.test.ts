@@ -1,5 +1,5 @@
-import {MemoryKeyValueStore} from '../../../platform/keyValueStore/MemoryKeyValueStore';
-import {unreadableKey} from '../../../services/LocalStore';
+import {MemoryKeyValueStore} from '../../platform/keyValueStore/MemoryKeyValueStore';
+import {unreadableKey} from '../../services/LocalStore';
 import {LEFT, RIGHT, makeHarness, openAndFocus, speechEvent, type Harness} from './fakes';
 
 const HISTORY = 'p7-history';
