@@ -5,6 +5,7 @@ import {es} from './catalogues/es';
 import {it} from './catalogues/it';
 import {ja} from './catalogues/ja';
 import {pt} from './catalogues/pt';
+import {sl} from './catalogues/sl';
 import {zh} from './catalogues/zh';
 
 /** Catalogues by name; a catalogue not written yet is absent and its locales fall back. */
@@ -16,6 +17,7 @@ export const catalogues: Readonly<Record<string, TextCatalogue>> = {
   es,
   pt,
   de,
+  sl,
 };
 
 /** The 48 locale codes, each with the name of the catalogue it reads. */
