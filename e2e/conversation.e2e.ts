@@ -36,6 +36,7 @@ async function openTouchMode(page: Page) {
     texts =>
       Promise.all([
         window.p7sim.store.set('p7-appintro', 'App'),
+        window.p7sim.store.set('showNewAppTip', 'false'),
         window.p7sim.store.set('p7-language', texts.pair),
         window.p7sim.store.set('p7-history', texts.history),
       ]),
