@@ -1,12 +1,24 @@
 import type {TextCatalogue} from './TextCatalogue';
+import {de} from './catalogues/de';
 import {en} from './catalogues/en';
 import {es} from './catalogues/es';
 import {it} from './catalogues/it';
 import {ja} from './catalogues/ja';
+import {pt} from './catalogues/pt';
+import {sl} from './catalogues/sl';
 import {zh} from './catalogues/zh';
 
 /** Catalogues by name; a catalogue not written yet is absent and its locales fall back. */
-export const catalogues: Readonly<Record<string, TextCatalogue>> = {en, zh, ja, it, es};
+export const catalogues: Readonly<Record<string, TextCatalogue>> = {
+  en,
+  zh,
+  ja,
+  it,
+  es,
+  pt,
+  de,
+  sl,
+};
 
 /** The 48 locale codes, each with the name of the catalogue it reads. */
 export const localeTable: ReadonlyArray<readonly [code: string, catalogue: string]> = [
