@@ -8,6 +8,7 @@ import {attachApiSimulator} from './simulator/apiSimulator';
 import {installPhoneSettingsSimulator} from './simulator/phoneSettingsSim';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
 import {attachConversationSimulator} from './simulator/conversationSimulator';
+import {attachFirmwareSimulator} from './simulator/firmwareSim';
 
 installSimulatorHandle();
 attachEarpieces();
@@ -15,6 +16,7 @@ installPhoneSettingsSimulator();
 attachSpeechSimulator();
 attachApiSimulator();
 attachConversationSimulator();
+attachFirmwareSimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);
