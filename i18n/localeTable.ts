@@ -6,6 +6,7 @@ import {it} from './catalogues/it';
 import {ja} from './catalogues/ja';
 import {pt} from './catalogues/pt';
 import {sl} from './catalogues/sl';
+import {th} from './catalogues/th';
 import {zh} from './catalogues/zh';
 
 /** Catalogues by name; a catalogue not written yet is absent and its locales fall back. */
@@ -18,6 +19,7 @@ export const catalogues: Readonly<Record<string, TextCatalogue>> = {
   pt,
   de,
   sl,
+  th,
 };
 
 /** The 48 locale codes, each with the name of the catalogue it reads. */
