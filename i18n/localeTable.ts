@@ -1,10 +1,15 @@
 import type {TextCatalogue} from './TextCatalogue';
+import {cs} from './catalogues/cs';
 import {de} from './catalogues/de';
 import {en} from './catalogues/en';
 import {es} from './catalogues/es';
+import {fr} from './catalogues/fr';
 import {it} from './catalogues/it';
 import {ja} from './catalogues/ja';
+import {ko} from './catalogues/ko';
 import {pt} from './catalogues/pt';
+import {ru} from './catalogues/ru';
+import {sk} from './catalogues/sk';
 import {sl} from './catalogues/sl';
 import {th} from './catalogues/th';
 import {zh} from './catalogues/zh';
@@ -16,6 +21,11 @@ export const catalogues: Readonly<Record<string, TextCatalogue>> = {
   ja,
   it,
   es,
+  fr,
+  ru,
+  sk,
+  cs,
+  ko,
   pt,
   de,
   sl,
