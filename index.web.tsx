@@ -9,6 +9,7 @@ import {installPhoneSettingsSimulator} from './simulator/phoneSettingsSim';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
 import {attachConversationSimulator} from './simulator/conversationSimulator';
 import {attachFirmwareSimulator} from './simulator/firmwareSim';
+import {attachMailSimulator} from './simulator/mailSimulator';
 
 installSimulatorHandle();
 attachEarpieces();
@@ -17,6 +18,7 @@ attachSpeechSimulator();
 attachApiSimulator();
 attachConversationSimulator();
 attachFirmwareSimulator();
+attachMailSimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);
