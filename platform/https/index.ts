@@ -6,6 +6,7 @@ export {ReplyTooLargeError} from './types';
 export {createFetchHttps, type FetchHttpsOptions} from './fetchHttps';
 export {
   SimulatedHttps,
+  type FirmwareOffer,
   type ReplyMatch,
   type SimulatedReply,
   type SimulatedRequest,
