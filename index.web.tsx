@@ -8,6 +8,7 @@ import {attachApiSimulator} from './simulator/apiSimulator';
 import {installPhoneSettingsSimulator} from './simulator/phoneSettingsSim';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
 import {attachConversationSimulator} from './simulator/conversationSimulator';
+import {attachMailSimulator} from './simulator/mailSimulator';
 
 installSimulatorHandle();
 attachEarpieces();
@@ -15,6 +16,7 @@ installPhoneSettingsSimulator();
 attachSpeechSimulator();
 attachApiSimulator();
 attachConversationSimulator();
+attachMailSimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);

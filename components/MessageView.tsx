@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import {logger} from '../services/Logger';
 import {images} from '../src/images';
-import {MessageList} from '../views/conversation/MessageList';
-import {sideOfUser, type ChatMessage} from '../views/conversation/records';
+import {MessageList} from '../conversation/MessageList';
+import {sideOfUser, type ChatMessage} from '../conversation/records';
 import {LEFT_SIDE_COLOR, RIGHT_SIDE_COLOR} from './sideColors';
 import {TransMessageText} from './TransMessageText';
 
@@ -90,6 +90,7 @@ const MessageRow = memo(function MessageRowView({
       {!right && avatar}
       <Pressable
         style={[styles.bubble, right ? styles.bubbleRight : styles.bubbleLeft]}
+        testID="message.bubble"
         onLongPress={() => logger.log('===> message long press', message._id)}>
         <TransMessageText
           position={position}

@@ -69,7 +69,12 @@ describe('first-run introduction in the browser', () => {
 
   it('replayed over the main tabs, returns to where it was opened and keeps the marker', async () => {
     const {context, page} = await openApp();
-    await page.evaluate(() => window.p7sim.store.set('p7-appintro', 'App'));
+    await page.evaluate(() =>
+      Promise.all([
+        window.p7sim.store.set('p7-appintro', 'App'),
+        window.p7sim.store.set('showNewAppTip', 'false'),
+      ]),
+    );
     await page.reload();
     await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
     await page.evaluate(() => window.p7sim.navigate('AppIntroView'));

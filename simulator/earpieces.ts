@@ -29,6 +29,11 @@ export interface EarpieceOptions {
   firmwareVision?: string;
   /** Whether the advertisement carries a name field (Android then reports the name). */
   advertisesName?: boolean;
+  /**
+   * Whether Android reports the name from its cache of device names when the advertisement
+   * carries no name field, as Android 12 and later do for a device they have seen.
+   */
+  nameCached?: boolean;
   /** The key its firmware holds; the app's own by default. */
   key?: readonly number[];
   random?: () => number;
@@ -81,6 +86,7 @@ export class SimulatedEarpiece implements SimulatedPeripheral {
   deviceType: number;
   info: EarpieceInfo;
   advertisesName: boolean;
+  nameCached: boolean;
   powered = true;
   inRange = true;
   /** Never sends the accepted frame, whatever the answer. */
@@ -116,6 +122,7 @@ export class SimulatedEarpiece implements SimulatedPeripheral {
       firmwareVision: options.firmwareVision ?? '1.0.3',
     };
     this.advertisesName = options.advertisesName ?? true;
+    this.nameCached = options.nameCached ?? false;
     const key = options.key ?? linkKey;
     if (!key) {
       throw new Error('the simulated earpieces need the link key');
@@ -178,7 +185,7 @@ export class SimulatedEarpiece implements SimulatedPeripheral {
     }
     record.push(manufacturer.length + 1, 0xff, ...manufacturer);
     return {
-      ...(this.advertisesName ? {name: this.name} : {}),
+      ...(this.advertisesName || this.nameCached ? {name: this.name} : {}),
       rssi: this.rssi,
       advertising: {
         manufacturerData: {bytes: record},

@@ -4,6 +4,7 @@ import {keyValueStore} from '../platform/keyValueStore';
 import {getOS} from '../platform/os';
 import type {EarpiecesHandle} from './earpiecesSim';
 import type {ConversationHandle} from './conversationSimulator';
+import type {MailHandle} from './mailSimulator';
 import type {speechHandle} from './speechSimulator';
 
 /**
@@ -28,6 +29,8 @@ export const p7sim = {
   speech: null as typeof speechHandle | null,
   /** What each side of a conversation says, once attached. */
   conversation: null as ConversationHandle | null,
+  /** The mails handed to the phone's composer, once attached. */
+  mail: null as MailHandle | null,
 };
 
 export type P7Sim = typeof p7sim;

@@ -8,11 +8,11 @@ import {RecordTimeView} from '../components/RecordTimeView';
 import {LEFT_SIDE_COLOR, RIGHT_SIDE_COLOR} from '../components/sideColors';
 import {t} from '../i18n/TextCatalogues';
 import {images} from '../src/images';
-import {appConversationDeps} from './conversation/appConversationDeps';
-import {ConversationCore} from './conversation/ConversationCore';
+import {appConversationDeps} from '../conversation/appConversationDeps';
+import {ConversationCore} from '../conversation/ConversationCore';
 import {IntroPanel} from './conversation/IntroPanel';
 import {LanguageBar} from './conversation/LanguageBar';
-import {touchProfile} from './conversation/profile';
+import {touchProfile} from '../conversation/profile';
 import {useConversationCore, useCoreOnce} from './conversation/useConversationCore';
 
 type Props = StackScreenProps<AppStackParamList, 'ManualChatView'>;
@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
   bottom: {paddingTop: 6, paddingBottom: 18, backgroundColor: '#ffffff'},
   hint: {textAlign: 'center', color: '#999999', fontSize: 12, minHeight: 16},
   columns: {flexDirection: 'row', justifyContent: 'space-around'},
-  column: {alignItems: 'center'},
+  // As wide as the recording time, so that its coming and going never moves a button.
+  column: {alignItems: 'center', width: 120},
   timePlace: {height: 28, justifyContent: 'center'},
   pick: {width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center'},
   pickDisabled: {opacity: 0.4},

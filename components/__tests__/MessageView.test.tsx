@@ -4,7 +4,7 @@ import {MessageView, type MessageViewHandle} from '../MessageView';
 import {TransMessageText} from '../TransMessageText';
 import {RecordTimeView, timeToFormat} from '../RecordTimeView';
 import {isIphoneXModel} from '../DeviceHelper';
-import type {ChatMessage} from '../../views/conversation/records';
+import type {ChatMessage} from '../../conversation/records';
 
 const message = (over: Partial<ChatMessage>): ChatMessage => ({
   _id: 1,

@@ -11,7 +11,7 @@ import {
   settle,
   speechEvent,
   type Harness,
-} from '../conversation/__tests__/fakes';
+} from '../../conversation/__tests__/fakes';
 
 // The indicator's bars animate on real timers; here it only matters whether it shows.
 jest.mock('../../components/RecordTimeView', () => {
@@ -132,6 +132,7 @@ describe('ManualChatView', () => {
     await renderScreen(h);
     act(() => {
       h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 1));
+      h.bus.emit('SpeechTextTranslateEvent', speechEvent(LEFT.id, 1, {text: 'a', trans: 'b'}));
     });
     screen.unmount();
     await act(settle);

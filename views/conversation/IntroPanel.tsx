@@ -3,8 +3,8 @@ import {Image, Modal, Platform, Pressable, StyleSheet, View} from 'react-native'
 import {DeviceHelper} from '../../components/DeviceHelper';
 import {MessageView} from '../../components/MessageView';
 import {images} from '../../src/images';
-import type {MessageList} from './MessageList';
-import type {ChatMessage} from './records';
+import type {MessageList} from '../../conversation/MessageList';
+import type {ChatMessage} from '../../conversation/records';
 
 export interface IntroPanelProps {
   list: MessageList | null;

@@ -2,7 +2,7 @@ import React from 'react';
 import {Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType} from 'react-native';
 import {LEFT_SIDE_COLOR, RIGHT_SIDE_COLOR} from '../../components/sideColors';
 import {images} from '../../src/images';
-import type {LanguageChoice} from './ports';
+import type {LanguageChoice} from '../../conversation/ports';
 
 export interface LanguageBarProps {
   from: LanguageChoice;

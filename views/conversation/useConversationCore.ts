@@ -1,6 +1,6 @@
 import {useCallback, useEffect, useState, useSyncExternalStore} from 'react';
 import {useFocusEffect} from '@react-navigation/native';
-import type {ConversationCore, ConversationState} from './ConversationCore';
+import type {ConversationCore, ConversationState} from '../../conversation/ConversationCore';
 
 /**
  * Ties a conversation core to its screen's life: the first show opens it, focus and blur

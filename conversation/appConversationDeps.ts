@@ -1,13 +1,14 @@
 import {AppState} from 'react-native';
-import {navigationRef} from '../../app/navigationRef';
-import {t} from '../../i18n/TextCatalogues';
-import {showAlert} from '../../platform/alert';
-import {Analytics} from '../../services/Analytics';
-import {BleService} from '../../services/BleService';
-import {bus} from '../../services/events';
-import {LanguageService} from '../../services/LanguageService';
-import {localStore} from '../../services/LocalStore';
-import {Speech, StreamType} from '../../services/Speech';
+import {navigationRef} from '../app/navigationRef';
+import {t} from '../i18n/TextCatalogues';
+import {showAlert} from '../platform/alert';
+import {Analytics} from '../services/Analytics';
+import {BleService} from '../services/BleService';
+import {bus} from '../services/events';
+import {LanguageService} from '../services/LanguageService';
+import {localStore} from '../services/LocalStore';
+import {Speech, StreamType} from '../services/Speech';
+import {speechTurns} from '../services/SpeechTurns';
 import type {ConversationDeps} from './ports';
 
 interface ScreenNavigation {
@@ -19,6 +20,7 @@ export function appConversationDeps(navigation: ScreenNavigation): ConversationD
   return {
     bus,
     speech: Speech,
+    turns: speechTurns,
     streamTypes: StreamType,
     ble: BleService,
     languages: LanguageService,

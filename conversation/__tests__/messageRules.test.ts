@@ -1,4 +1,4 @@
-import type {AppEventName} from '../../../services/events';
+import type {AppEventName} from '../../services/events';
 import type {ChatMessage} from '../records';
 import {LEFT, RIGHT, makeHarness, openAndFocus, speechEvent} from './fakes';
 

@@ -1,4 +1,4 @@
-import type {SpeechEventData} from '../../platform/speechEngine';
+import type {SpeechEventData} from '../platform/speechEngine';
 
 /** The side of a message in the two-sided list: the right side is the list's own user. */
 export interface MessageUser {

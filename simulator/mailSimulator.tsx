@@ -1,0 +1,57 @@
+import React, {useEffect, useState} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {simulatedMail, type MailDraft} from '../platform/mail';
+import {p7sim} from './p7sim';
+import {simulatorSections} from './SimulatorPanel';
+
+/** `p7sim.mail`: the mails the app handed to the phone's composer. */
+export const mailHandle = {
+  /** Every composed mail, oldest first. */
+  sent: (): MailDraft[] => simulatedMail.composed.map(mail => ({...mail})),
+  /** The next mail is refused with this error, such as "not_available" (no mail account). */
+  failNext: (error: string) => simulatedMail.failNext(error),
+  reset: () => simulatedMail.reset(),
+};
+
+export type MailHandle = typeof mailHandle;
+
+// The body is shown as its source text: the app's mails are never drawn as markup in this page.
+function MailSection() {
+  const [last, setLast] = useState<MailDraft | undefined>(simulatedMail.composed.at(-1));
+  useEffect(() => simulatedMail.subscribe(() => setLast(simulatedMail.composed.at(-1))), []);
+  if (!last) {
+    return <Text style={styles.line}>No mail composed yet.</Text>;
+  }
+  return (
+    <View testID="sim.mail.last">
+      <Text style={styles.line} testID="sim.mail.to">
+        To: {last.recipients.join(', ')}
+      </Text>
+      <Text style={styles.line} testID="sim.mail.subject">
+        Subject: {last.subject}
+      </Text>
+      <Text style={styles.hint}>{last.isHTML ? 'HTML body (source):' : 'Body:'}</Text>
+      <Text style={styles.body} testID="sim.mail.body">
+        {last.body}
+      </Text>
+    </View>
+  );
+}
+
+export function attachMailSimulator(): void {
+  Object.assign(p7sim, {mail: mailHandle});
+  simulatorSections.push({title: 'Mail', Component: MailSection});
+}
+
+const styles = StyleSheet.create({
+  line: {fontSize: 13, color: '#444444'},
+  hint: {fontSize: 12, color: '#888888', marginTop: 4},
+  body: {
+    fontSize: 12,
+    color: '#333333',
+    fontFamily: 'monospace',
+    backgroundColor: '#f4f5f7',
+    padding: 6,
+    marginTop: 2,
+  },
+});
