@@ -25,7 +25,9 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
   HistoryListView: placeholderScreen('HistoryListView'),
   HistoryView: placeholderScreen('HistoryView'),
   ContactView: placeholderScreen('ContactView'),
-  UpgradeView: placeholderScreen('UpgradeView'),
+  UpgradeView: lazyScreen('UpgradeView', () =>
+    import('../views/UpgradeView').then(screen => screen.UpgradeView),
+  ),
   CountryPicker: lazyScreen('CountryPicker', () =>
     import('../views/CountryPicker').then(screen => screen.CountryPicker),
   ),

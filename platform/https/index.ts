@@ -5,6 +5,7 @@ export type {FormPart, Https, HttpsReply} from './types';
 export {createFetchHttps, type FetchHttpsOptions} from './fetchHttps';
 export {
   SimulatedHttps,
+  type FirmwareOffer,
   type ReplyMatch,
   type SimulatedReply,
   type SimulatedRequest,
