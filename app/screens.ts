@@ -4,6 +4,7 @@ import {CountryPicker} from '../views/CountryPicker';
 import {HomeView} from '../views/HomeView';
 import {ManualChatView} from '../views/ManualChatView';
 import {PairView} from '../views/PairView';
+import {UpgradeView} from '../views/UpgradeView';
 import {placeholderScreen} from '../views/PlaceholderView';
 import type {AppRoute, TabRoute} from './routes';
 
@@ -19,7 +20,7 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
   HistoryListView: placeholderScreen('HistoryListView'),
   HistoryView: placeholderScreen('HistoryView'),
   ContactView: placeholderScreen('ContactView'),
-  UpgradeView: placeholderScreen('UpgradeView'),
+  UpgradeView,
   CountryPicker,
   CopyrightView: placeholderScreen('CopyrightView'),
   QuestionsView: placeholderScreen('QuestionsView'),

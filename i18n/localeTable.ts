@@ -11,6 +11,7 @@ import {pt} from './catalogues/pt';
 import {ru} from './catalogues/ru';
 import {sk} from './catalogues/sk';
 import {sl} from './catalogues/sl';
+import {th} from './catalogues/th';
 import {zh} from './catalogues/zh';
 
 /** Catalogues by name; a catalogue not written yet is absent and its locales fall back. */
@@ -28,6 +29,7 @@ export const catalogues: Readonly<Record<string, TextCatalogue>> = {
   pt,
   de,
   sl,
+  th,
 };
 
 /** The 48 locale codes, each with the name of the catalogue it reads. */
