@@ -14,6 +14,7 @@ import {sk} from './catalogues/sk';
 import {sl} from './catalogues/sl';
 import {th} from './catalogues/th';
 import {zh} from './catalogues/zh';
+import {zhHant} from './catalogues/zhHant';
 
 export {catalogueNamesFor, localeTable} from './localeCodes';
 
@@ -33,6 +34,7 @@ export const catalogues: Readonly<Record<string, TextCatalogue>> = {
   de,
   sl,
   th,
+  'zh-Hant': zhHant,
 };
 
 /** The translations handed to the lookup: every listed code with its catalogue's texts. */
