@@ -47,8 +47,8 @@ describe('the app screens', () => {
       [string, React.ComponentType & {preload?: unknown}]
     >;
     const direct = screens
-      .filter(([, screen]) => typeof screen.preload !== 'function')
-      .filter(([, screen]) => !String(screen.name).startsWith('Placeholder'))
+      .filter(([, component]) => typeof component.preload !== 'function')
+      .filter(([, component]) => !String(component.name).startsWith('Placeholder'))
       .map(([route]) => route);
     expect(direct).toEqual([]);
   });
