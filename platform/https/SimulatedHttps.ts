@@ -1,8 +1,20 @@
-import type {FormPart, Https, HttpsReply} from './types';
+import {
+  ReplyTooLargeError,
+  type FormPart,
+  type Https,
+  type HttpsReply,
+  type PostOptions,
+} from './types';
 
-/** How the simulated API answers: a body (JSON unless given as text), or a refused connection. */
+/**
+ * How the simulated API answers: a body (JSON unless given as text), a refused connection, or
+ * no answer at all (the request then waits until the app gives up on it).
+ */
 export type SimulatedReply =
-  {status?: number; json: unknown} | {status?: number; text: string} | {refuse: true};
+  | {status?: number; json: unknown}
+  | {status?: number; text: string}
+  | {refuse: true}
+  | {hang: true};
 
 export interface SimulatedRequest {
   url: string;
@@ -110,6 +122,7 @@ export class SimulatedHttps implements Https {
     url: string,
     headers: Readonly<Record<string, string>>,
     parts: readonly FormPart[],
+    options: PostOptions = {},
   ): Promise<HttpsReply> {
     this.requests.push({
       url,
@@ -138,8 +151,19 @@ export class SimulatedHttps implements Https {
     if ('refuse' in reply) {
       throw new TypeError('fetch failed: connection refused');
     }
-    return 'json' in reply
-      ? {status: reply.status ?? 200, body: JSON.stringify(reply.json)}
-      : {status: reply.status ?? 200, body: reply.text};
+    if ('hang' in reply) {
+      return new Promise((_, reject) => {
+        const give = () => reject(new TypeError('fetch failed: aborted'));
+        if (options.signal?.aborted) {
+          give();
+        }
+        options.signal?.addEventListener('abort', give);
+      });
+    }
+    const body = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
+    if (options.maxBodyBytes !== undefined && body.length > options.maxBodyBytes) {
+      throw new ReplyTooLargeError(options.maxBodyBytes);
+    }
+    return {status: reply.status ?? 200, body};
   }
 }

@@ -1,7 +1,8 @@
 import {SimulatedHttps} from './SimulatedHttps';
 import type {Https} from './types';
 
-export type {FormPart, Https, HttpsReply} from './types';
+export type {FormPart, Https, HttpsReply, PostOptions} from './types';
+export {ReplyTooLargeError} from './types';
 export {createFetchHttps, type FetchHttpsOptions} from './fetchHttps';
 export {
   SimulatedHttps,
