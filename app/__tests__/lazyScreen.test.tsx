@@ -38,3 +38,18 @@ describe('lazy screens', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('the app screens', () => {
+  // A screen imported directly would put its code, and all it imports, into the first script.
+  it('load every built screen through lazyScreen', () => {
+    const {appScreens, tabScreens} = require('../screens');
+    const screens = Object.entries({...appScreens, ...tabScreens}) as Array<
+      [string, React.ComponentType & {preload?: unknown}]
+    >;
+    const direct = screens
+      .filter(([, component]) => typeof component.preload !== 'function')
+      .filter(([, component]) => !String(component.name).startsWith('Placeholder'))
+      .map(([route]) => route);
+    expect(direct).toEqual([]);
+  });
+});
