@@ -5,6 +5,7 @@ import {createStackNavigator} from '@react-navigation/stack';
 import {GestureHandlerRootView} from 'react-native-gesture-handler';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {AlertHost} from '../components/AlertHost';
+import {ScreenOverlayHost} from '../components/ScreenOverlay';
 import {drawsAlertsInApp} from '../platform/alert';
 import {isSimulatedPhone} from '../platform/os';
 import {AppLoadingView} from './AppLoadingView';
@@ -84,6 +85,7 @@ export function RootNavigator() {
             <Root.Screen name="Intro" component={IntroEntry} />
           </Root.Navigator>
         </NavigationContainer>
+        <ScreenOverlayHost />
         {drawsAlertsInApp && <AlertHost />}
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -7,6 +7,7 @@ import {CountryPicker} from '../views/CountryPicker';
 import {HomeView} from '../views/HomeView';
 import {ManualChatView} from '../views/ManualChatView';
 import {PairView} from '../views/PairView';
+import {UpgradeView} from '../views/UpgradeView';
 import {placeholderScreen} from '../views/PlaceholderView';
 import {QuestionsView} from '../views/QuestionsView';
 import {SettingsView} from '../views/SettingsView';
@@ -24,7 +25,7 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
   HistoryListView: placeholderScreen('HistoryListView'),
   HistoryView: placeholderScreen('HistoryView'),
   ContactView,
-  UpgradeView: placeholderScreen('UpgradeView'),
+  UpgradeView,
   CountryPicker,
   CopyrightView,
   QuestionsView,

@@ -4,6 +4,7 @@ import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {logger} from '../services/Logger';
 import {BackButton} from './BackButton';
 import {NavigationBar} from './NavigationBar';
+import {ScreenOverlay} from './ScreenOverlay';
 
 export interface PageFrameProps {
   /** Already looked up by the screen; taken when the frame is created. */
@@ -16,7 +17,10 @@ export interface PageFrameProps {
   children?: React.ReactNode;
 }
 
-/** The common top of the screens: status bar, blue navigation bar, content and tip overlay. */
+/**
+ * The common top of the screens: status bar, blue navigation bar and content, with the tip
+ * centred over the whole screen on a dimmed layer.
+ */
 export function PageFrame({
   title,
   navigation,
@@ -41,11 +45,11 @@ export function PageFrame({
         right={rightButton}
       />
       <View style={styles.content}>{children}</View>
-      {hasTip && (
+      <ScreenOverlay visible={hasTip}>
         <View style={styles.tipLayer} testID="frame.tip">
           {tip}
         </View>
-      )}
+      </ScreenOverlay>
     </View>
   );
 }
@@ -54,7 +58,7 @@ const styles = StyleSheet.create({
   frame: {flex: 1},
   content: {flex: 1, backgroundColor: 'rgb(235, 233, 241)'},
   tipLayer: {
-    ...StyleSheet.absoluteFill,
+    flex: 1,
     backgroundColor: 'rgba(1, 1, 0, 0.7)',
     justifyContent: 'center',
     alignItems: 'stretch',

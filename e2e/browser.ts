@@ -75,3 +75,16 @@ export async function screenshotPhone(page: Page, name: string): Promise<string>
   await page.locator('#phone').screenshot({path});
   return path;
 }
+
+/** Whether a mouse at the middle of the tab's button would reach the button, or something over it. */
+export async function tabButtonReachable(page: Page, tab: string): Promise<boolean> {
+  const button = byTestId(page, `tabs.${tab}`);
+  const box = await button.boundingBox();
+  if (!box) {
+    throw new Error(`tab ${tab} is not drawn`);
+  }
+  return button.evaluate(
+    (node, point) => node.contains(document.elementFromPoint(point.x, point.y)),
+    {x: box.x + box.width / 2, y: box.y + box.height / 2},
+  );
+}

@@ -1,5 +1,12 @@
 import type {Page} from 'playwright-core';
-import {bothEarpiecesReady, byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+import {
+  bothEarpiecesReady,
+  byTestId,
+  closeBrowser,
+  openApp,
+  screenshotPhone,
+  tabButtonReachable,
+} from './browser';
 
 afterAll(closeBrowser);
 
@@ -8,7 +15,12 @@ const GREYED = 'rgb(204, 204, 204)';
 
 /** The main tabs of a phone past its introduction, with both earpieces paired and ready. */
 async function mainTabsWithReadyEarpieces(page: Page) {
-  await page.evaluate(() => window.p7sim.store.set('p7-appintro', 'App'));
+  await page.evaluate(() =>
+    Promise.all([
+      window.p7sim.store.set('p7-appintro', 'App'),
+      window.p7sim.store.set('showNewAppTip', 'false'),
+    ]),
+  );
   await page.reload();
   await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
   await bothEarpiecesReady(page);
@@ -46,6 +58,7 @@ describe('Home tab in the browser', () => {
     await page.waitForTimeout(500);
     await screenshotPhone(page, 'home-warning');
     expect(await page.evaluate(() => window.p7sim.currentRoute())).toBe('Home');
+    expect(await tabButtonReachable(page, 'Pair')).toBe(false);
     await byTestId(page, 'home.warning.close').click();
     await byTestId(page, 'home.warning').waitFor({state: 'detached'});
     await context.close();

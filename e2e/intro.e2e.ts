@@ -19,6 +19,16 @@ async function swipeTo(page: Page, target: number) {
   await dot.waitFor();
 }
 
+/** Drags the pager with the mouse by dx pixels, in steps, from its middle. */
+async function dragPager(page: Page, dx: number) {
+  const box = (await byTestId(page, 'intro.pager.scroll').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, {steps: 8});
+  await page.mouse.up();
+}
+
 describe('first-run introduction in the browser', () => {
   it('walks to the end, picks the other party’s language, and lands on the Pair tab', async () => {
     const {context, page} = await openApp({locale: 'en-US'});
@@ -69,7 +79,12 @@ describe('first-run introduction in the browser', () => {
 
   it('replayed over the main tabs, returns to where it was opened and keeps the marker', async () => {
     const {context, page} = await openApp();
-    await page.evaluate(() => window.p7sim.store.set('p7-appintro', 'App'));
+    await page.evaluate(() =>
+      Promise.all([
+        window.p7sim.store.set('p7-appintro', 'App'),
+        window.p7sim.store.set('showNewAppTip', 'false'),
+      ]),
+    );
     await page.reload();
     await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
     await page.evaluate(() => window.p7sim.navigate('AppIntroView'));
@@ -80,6 +95,31 @@ describe('first-run introduction in the browser', () => {
     await byTestId(page, 'intro.page4').locator('[data-testid="intro.close"]').click();
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'Pair');
     await expect(page.evaluate(() => window.p7sim.store.get('p7-appintro'))).resolves.toBe('App');
+    await context.close();
+  });
+
+  it('turns pages by a mouse drag as a swipe does; a short drag stays on its page', async () => {
+    const {context, page} = await openApp({locale: 'en-US'});
+    await byTestId(page, 'intro.page0').waitFor();
+    await dragPager(page, -200);
+    await byTestId(page, 'intro.pager.dot1.current').waitFor();
+    await dragPager(page, -200);
+    await byTestId(page, 'intro.pager.dot2.current').waitFor();
+    await dragPager(page, -30);
+    await page.waitForTimeout(800);
+    await byTestId(page, 'intro.pager.dot2.current').waitFor({timeout: 100});
+    await dragPager(page, 200);
+    await byTestId(page, 'intro.pager.dot1.current').waitFor();
+    // It settles exactly on the page, as the snapping scroll view does after a swipe.
+    await byTestId(page, 'intro.pager.scroll').evaluate(
+      node =>
+        new Promise<void>(resolve => {
+          const check = () =>
+            node.scrollLeft === node.clientWidth ? resolve() : requestAnimationFrame(check);
+          check();
+        }),
+    );
+    await screenshotPhone(page, 'intro-dragged');
     await context.close();
   });
 });

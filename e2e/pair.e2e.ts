@@ -1,6 +1,6 @@
 import type {BrowserContext, Page} from 'playwright-core';
 import {en} from '../i18n/catalogues/en';
-import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+import {byTestId, closeBrowser, openApp, screenshotPhone, tabButtonReachable} from './browser';
 
 afterAll(closeBrowser);
 
@@ -243,9 +243,13 @@ it('shows the new-app tip until it is closed with "do not show again" checked', 
   await page.reload();
   await byTestId(page, 'pair.tip').waitFor();
   await expect(byTestId(page, 'pair.tip').innerText()).resolves.toContain(en['Larkwood团队']);
+  // The dimmed layer lies over the tab bar too: a tap on a tab reaches the layer, not the tab.
+  expect(await tabButtonReachable(page, 'Home')).toBe(false);
+  await screenshotPhone(page, 'pair-tip');
   await byTestId(page, 'pair.tip.check').click();
   await byTestId(page, 'pair.tip.close').click();
   await byTestId(page, 'pair.tip').waitFor({state: 'detached'});
+  expect(await tabButtonReachable(page, 'Home')).toBe(true);
   await page.waitForFunction(() =>
     window.p7sim.store.get('showNewAppTip').then(value => value === 'false'),
   );

@@ -1,12 +1,36 @@
 import type {TextCatalogue} from './TextCatalogue';
+import {cs} from './catalogues/cs';
+import {de} from './catalogues/de';
 import {en} from './catalogues/en';
 import {es} from './catalogues/es';
+import {fr} from './catalogues/fr';
 import {it} from './catalogues/it';
 import {ja} from './catalogues/ja';
+import {ko} from './catalogues/ko';
+import {pt} from './catalogues/pt';
+import {ru} from './catalogues/ru';
+import {sk} from './catalogues/sk';
+import {sl} from './catalogues/sl';
+import {th} from './catalogues/th';
 import {zh} from './catalogues/zh';
 
 /** Catalogues by name; a catalogue not written yet is absent and its locales fall back. */
-export const catalogues: Readonly<Record<string, TextCatalogue>> = {en, zh, ja, it, es};
+export const catalogues: Readonly<Record<string, TextCatalogue>> = {
+  en,
+  zh,
+  ja,
+  it,
+  es,
+  fr,
+  ru,
+  sk,
+  cs,
+  ko,
+  pt,
+  de,
+  sl,
+  th,
+};
 
 /** The 48 locale codes, each with the name of the catalogue it reads. */
 export const localeTable: ReadonlyArray<readonly [code: string, catalogue: string]> = [

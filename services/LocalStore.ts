@@ -1,4 +1,5 @@
 import {keyValueStore as platformStore, type KeyValueStore} from '../platform/keyValueStore';
+import {foldKeptAside} from './foldKeptAside';
 import {KeyedQueue} from './KeyedQueue';
 import {logger} from './Logger';
 
@@ -31,8 +32,15 @@ type JsonRead = {ok: true; value: unknown} | {ok: false};
 export class LocalStore {
   private readonly configRemain = new Map<string, unknown>();
   private readonly queue = new KeyedQueue();
-  /** Keys whose last read failed: their stored text is set aside before it is overwritten. */
+  /**
+   * Keys whose last read failed: their stored text is set aside before a save overwrites it. A
+   * later read that gets the text clears the suspicion.
+   */
   private readonly suspectKeys = new Set<string>();
+  /** The history as last changed on this phone, while the store could not take it. */
+  private historyNotStored: readonly unknown[] | null = null;
+  /** Kept-aside history keys whose conversations are back in the history: removed once it is stored. */
+  private readonly historyReturned = new Set<string>();
   readonly ready: Promise<void>;
 
   constructor(private readonly store: KeyValueStore = platformStore) {
@@ -82,17 +90,44 @@ export class LocalStore {
     return this.readJson(StoreKeys.languageHistory, null);
   }
 
+  /** The history; conversations kept aside by failed saves are put back and stored with it. */
   getHistory(): Promise<unknown> {
-    return this.readJson(StoreKeys.history, null);
+    return this.historyQuietly(null, async () => {
+      const read = await this.readHistoryNow();
+      if (read?.returned) {
+        try {
+          await this.writeHistoryNow(read.value);
+        } catch (error) {
+          // Shown all the same; the list is remembered and goes with the next save.
+          logger.error('===> store save failed', StoreKeys.history, error);
+        }
+      }
+      return read ? read.value : null;
+    });
   }
 
   saveHistory(conversations: readonly unknown[]): Promise<void> {
-    return this.saveQuietly(StoreKeys.history, conversations);
+    return this.historyQuietly(undefined, () => this.writeHistoryNow(conversations));
   }
 
   /** Read, change and save the conversation history with no other history access in between. */
   updateHistory(change: (stored: unknown) => readonly unknown[] | null): Promise<void> {
-    return this.updateQuietly(StoreKeys.history, change);
+    return this.historyQuietly(undefined, async () => {
+      const read = await this.readHistoryNow();
+      const next = change(read ? read.value : null);
+      if (next === null) {
+        return;
+      }
+      try {
+        await this.writeHistoryNow(next, read !== null);
+      } catch (error) {
+        logger.error('===> store save failed, keeping the change aside', StoreKeys.history, error);
+        const key = await this.keepUnder(unsavedKey(StoreKeys.history), JSON.stringify(next));
+        if (read !== null) {
+          this.historyReturned.add(key);
+        }
+      }
+    });
   }
 
   getBleDevice(): Promise<unknown> {
@@ -116,6 +151,93 @@ export class LocalStore {
   saveAppIntro(text: string): Promise<void> {
     logger.log('===> saveAppIntro');
     return this.queue.run(StoreKeys.appIntro, () => this.store.setItem(StoreKeys.appIntro, text));
+  }
+
+  private async historyQuietly<T>(failureValue: T, run: () => Promise<T>): Promise<T> {
+    try {
+      return await this.queue.run(StoreKeys.history, run);
+    } catch (error) {
+      logger.error('===> store history access failed', error);
+      return failureValue;
+    }
+  }
+
+  /**
+   * The history as this phone knows it, with every kept-aside list not yet returned folded in;
+   * null when the store cannot be read. After a failed save that is the list as last changed.
+   */
+  private async readHistoryNow(): Promise<{value: unknown; returned: boolean} | null> {
+    let value: unknown = this.historyNotStored;
+    if (value === null) {
+      const read = await this.readJsonNow(StoreKeys.history);
+      if (!read.ok) {
+        return null;
+      }
+      value = read.value;
+    }
+    const kept: unknown[][] = [];
+    for (const [key, list] of await this.readKeptAside(unsavedKey(StoreKeys.history))) {
+      if (!this.historyReturned.has(key)) {
+        kept.push(list);
+        this.historyReturned.add(key);
+      }
+    }
+    return kept.length === 0
+      ? {value, returned: false}
+      : {value: foldKeptAside(value, kept), returned: true};
+  }
+
+  /**
+   * Stores the history. Stored, the returned side keys go; not stored, the list is remembered
+   * as the history (unless it was built without reading the stored one) and the error thrown.
+   */
+  private async writeHistoryNow(value: readonly unknown[] | unknown, builtOnStored = true) {
+    try {
+      await this.writeJsonNow(StoreKeys.history, value);
+    } catch (error) {
+      if (builtOnStored && Array.isArray(value)) {
+        this.historyNotStored = value;
+      }
+      throw error;
+    }
+    this.historyNotStored = null;
+    // Highest number first: a failed removal then leaves no gap before the keys behind it.
+    const returned = [...this.historyReturned].sort((a, b) => sideNumber(b) - sideNumber(a));
+    for (const key of returned) {
+      try {
+        await this.store.removeItem(key);
+        this.historyReturned.delete(key);
+      } catch (error) {
+        logger.error('===> could not remove a returned side key', key, error);
+        return;
+      }
+    }
+  }
+
+  /** The lists kept under a side key and its numbered followers, by key. */
+  private async readKeptAside(baseKey: string): Promise<Array<[string, unknown[]]>> {
+    const lists: Array<[string, unknown[]]> = [];
+    for (let n = 1; ; n += 1) {
+      const key = n === 1 ? baseKey : `${baseKey}.${n}`;
+      let text: string | null;
+      try {
+        text = await this.store.getItem(key);
+      } catch (error) {
+        logger.error('===> could not read a side key', key, error);
+        return lists;
+      }
+      if (text === null) {
+        return lists;
+      }
+      try {
+        const value: unknown = JSON.parse(text);
+        if (Array.isArray(value)) {
+          lists.push([key, value]);
+        }
+      } catch {
+        // Left where it is: nothing that cannot be read is removed.
+      }
+    }
   }
 
   private readJson(key: string, failureValue: unknown): Promise<unknown> {
@@ -169,6 +291,8 @@ export class LocalStore {
       this.suspectKeys.add(key);
       return {ok: false};
     }
+    // The caller now sees what is stored (or it is set aside below), so a save may replace it.
+    this.suspectKeys.delete(key);
     if (text === null) {
       return {ok: true, value: null};
     }
@@ -202,24 +326,29 @@ export class LocalStore {
   }
 
   /** Keep unreadable text under a side key. */
-  private setAside(key: string, text: string): Promise<void> {
-    return this.keepUnder(unreadableKey(key), text);
+  private async setAside(key: string, text: string): Promise<void> {
+    await this.keepUnder(unreadableKey(key), text);
   }
 
-  /** Store text under a side key; an older, different text there gets a numbered key of its own. */
-  private async keepUnder(baseKey: string, text: string): Promise<void> {
+  /**
+   * Store text under a side key; an older, different text there gets a numbered key of its own.
+   * Gives the key that holds the text.
+   */
+  private async keepUnder(baseKey: string, text: string): Promise<string> {
     for (let n = 1; ; n += 1) {
       const sideKey = n === 1 ? baseKey : `${baseKey}.${n}`;
       const kept = await this.store.getItem(sideKey);
       if (kept === text) {
-        return;
+        return sideKey;
       }
       if (kept === null) {
         await this.store.setItem(sideKey, text);
-        return;
+        return sideKey;
       }
     }
   }
 }
+
+const sideNumber = (key: string) => Number(/\.(\d+)$/.exec(key)?.[1] ?? 1);
 
 export const localStore = new LocalStore();

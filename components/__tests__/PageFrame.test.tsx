@@ -1,6 +1,6 @@
 import React from 'react';
-import {Text} from 'react-native';
-import {fireEvent, render, screen} from '@testing-library/react-native';
+import {Modal, Text} from 'react-native';
+import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {PageFrame} from '../PageFrame';
 
@@ -38,13 +38,15 @@ describe('PageFrame', () => {
     expect(() => fireEvent.press(screen.getByTestId('frame.back'))).not.toThrow();
   });
 
-  it('dims the whole frame only when the tip has content', () => {
+  it('dims the whole screen, tab bar included, only when the tip has content', () => {
     renderFrame({renderTipView: () => null});
     expect(screen.queryByTestId('frame.tip')).toBeNull();
     screen.unmount();
     renderFrame({renderTipView: () => <Text>tip</Text>});
-    expect(screen.getByTestId('frame.tip')).toHaveStyle({backgroundColor: 'rgba(1, 1, 0, 0.7)'});
-    expect(screen.getByText('tip')).toBeTruthy();
+    // A window of its own lies over everything the navigation draws around the frame.
+    const overlay = within(screen.UNSAFE_getByType(Modal));
+    expect(overlay.getByTestId('frame.tip')).toHaveStyle({backgroundColor: 'rgba(1, 1, 0, 0.7)'});
+    expect(overlay.getByText('tip')).toBeTruthy();
   });
 
   it('keeps the title it was created with', () => {

@@ -1,4 +1,6 @@
 import {MemoryKeyValueStore} from '../../platform/keyValueStore';
+import {loggedLines} from '../../jest/setup';
+import {foldKeptAside} from '../foldKeptAside';
 import {LocalStore, StoreKeys, unreadableKey, unsavedKey} from '../LocalStore';
 
 type Call = (store: LocalStore) => Promise<unknown>;
@@ -127,6 +129,32 @@ describe('LocalStore never loses unreadable records', () => {
     expect(kv.values.get(unreadableKey(StoreKeys.bleDevice))).toBe(stored);
   });
 
+  it('sets nothing aside after passing read failures that later reads got past', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: JSON.stringify([{date: 'old'}])});
+    for (let round = 1; round <= 5; round += 1) {
+      kv.failOn('getItem', StoreKeys.history);
+      expect(await store.getHistory()).toBeNull();
+      kv.heal();
+      await store.updateHistory(list => [{date: `new ${round}`}, ...((list as unknown[]) ?? [])]);
+    }
+    const sideKeys = [...kv.values.keys()].filter(key => key !== StoreKeys.history);
+    expect(sideKeys.filter(key => key.startsWith(StoreKeys.history))).toEqual([]);
+    expect(JSON.parse(kv.values.get(StoreKeys.history) ?? '')).toHaveLength(6);
+  });
+
+  it('keeps corrupt text once, however often it is read, and never overwrites the copy', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: '[{"broken'});
+    await store.getHistory();
+    await store.getHistory();
+    await store.updateHistory(() => [{date: 'fresh'}]);
+    kv.values.set(StoreKeys.history, '[{"broken again');
+    await store.updateHistory(() => [{date: 'fresher'}]);
+    await store.getHistory();
+    expect(kv.values.get(unreadableKey(StoreKeys.history))).toBe('[{"broken');
+    expect(kv.values.get(`${unreadableKey(StoreKeys.history)}.2`)).toBe('[{"broken again');
+    expect(kv.values.has(`${unreadableKey(StoreKeys.history)}.3`)).toBe(false);
+  });
+
   it('does not overwrite what it still cannot read', async () => {
     const stored = JSON.stringify([{date: 'old'}]);
     const {kv, store} = await storeWith({[StoreKeys.history]: stored});
@@ -180,5 +208,95 @@ describe('LocalStore read-change-save', () => {
     const {kv, store} = await storeWith();
     await store.updateBleDevice(() => null);
     expect(kv.values.has(StoreKeys.bleDevice)).toBe(false);
+  });
+});
+
+describe('LocalStore returns conversations kept aside', () => {
+  const conv = (day: number) => ({date: `2026-12-${String(day).padStart(2, '0')}T10:00:00.000Z`});
+  const [a, b, c, d] = [conv(1), conv(2), conv(3), conv(4)];
+  const side = (n: number) =>
+    n === 1 ? unsavedKey(StoreKeys.history) : `${unsavedKey(StoreKeys.history)}.${n}`;
+  const json = (value: unknown) => JSON.stringify(value);
+  const stored = (kv: MemoryKeyValueStore) =>
+    JSON.parse(kv.values.get(StoreKeys.history) ?? 'null');
+  const sideKeys = (kv: MemoryKeyValueStore) =>
+    [...kv.values.keys()].filter(key => key.startsWith(unsavedKey(StoreKeys.history)));
+  const prepend = (record: unknown) => (list: unknown) => [record, ...((list as unknown[]) ?? [])];
+
+  it('puts each kept-aside conversation back once, by its date, when the list is read', async () => {
+    const {kv, store} = await storeWith({
+      [StoreKeys.history]: json([a]),
+      [side(1)]: json([b, a]),
+      [side(2)]: json([c, b, a]),
+    });
+    await expect(store.getHistory()).resolves.toEqual([c, b, a]);
+    expect(stored(kv)).toEqual([c, b, a]);
+    expect(sideKeys(kv)).toEqual([]);
+    await expect(store.getHistory()).resolves.toEqual([c, b, a]);
+  });
+
+  it('puts them back at the next conversation saved', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: json([a]), [side(1)]: json([c, a])});
+    await store.updateHistory(prepend(d));
+    expect(stored(kv)).toEqual([d, c, a]);
+    expect(sideKeys(kv)).toEqual([]);
+  });
+
+  it('shows them while the store still cannot take the history, and stores them later', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: json([a]), [side(1)]: json([b, a])});
+    kv.failOn('setItem', StoreKeys.history);
+    await expect(store.getHistory()).resolves.toEqual([b, a]);
+    expect(sideKeys(kv)).toEqual([side(1)]);
+    kv.heal();
+    await store.saveHistory([b]);
+    expect(stored(kv)).toEqual([b]);
+    expect(sideKeys(kv)).toEqual([]);
+  });
+
+  it('after a failed delete, the next save stores the list as shown', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: json([b, a])});
+    kv.failOn('setItem', StoreKeys.history);
+    await store.saveHistory([a]);
+    expect(loggedLines.some(line => line.level === 'error')).toBe(true);
+    await expect(store.getHistory()).resolves.toEqual([a]);
+    kv.heal();
+    await store.updateHistory(prepend(c));
+    expect(stored(kv)).toEqual([c, a]);
+  });
+
+  it('a conversation whose save failed, then deleted, does not come back; none shown is lost', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: json([a])});
+    kv.failOn('setItem', StoreKeys.history);
+    await store.updateHistory(prepend(b));
+    expect(JSON.parse(kv.values.get(side(1)) ?? '')).toEqual([b, a]);
+    await expect(store.getHistory()).resolves.toEqual([b, a]);
+    await store.saveHistory([b]);
+    await store.updateHistory(prepend(c));
+    kv.heal();
+    await store.updateHistory(prepend(d));
+    expect(stored(kv)).toEqual([d, c, b]);
+    expect(sideKeys(kv)).toEqual([]);
+  });
+
+  it('leaves kept-aside text it cannot read where it is', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: json([a]), [side(1)]: '{oops'});
+    await expect(store.getHistory()).resolves.toEqual([a]);
+    expect(kv.values.get(side(1))).toBe('{oops');
+  });
+
+  it.each([
+    ['a stored value that is no list is kept', {x: 1}, [[b]], [b, {x: 1}]],
+    ['nothing stored', null, [[b, a]], [b, a]],
+    ['a record without a date goes last', [b], [[{text: 'x'}, a]], [b, a, {text: 'x'}]],
+    [
+      'the same date with other content is another record',
+      [a],
+      [[{...a, messages: []}]],
+      [a, {...a, messages: []}],
+    ],
+    ['a newer one goes first', [b, a], [[d]], [d, b, a]],
+    ['one between goes between', [d, a], [[c, b]], [d, c, b, a]],
+  ])('folds in: %s', (_name, base, kept, expected) => {
+    expect(foldKeptAside(base, kept)).toEqual(expected);
   });
 });

@@ -1,14 +1,6 @@
-import React, {useEffect, useRef} from 'react';
-import {
-  Animated,
-  Image,
-  Modal,
-  Platform,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import React from 'react';
+import {Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType} from 'react-native';
+import {ScreenOverlay} from '../../components/ScreenOverlay';
 import {images} from '../../src/images';
 
 export interface WarningModalProps {
@@ -16,9 +8,6 @@ export interface WarningModalProps {
   picture: ImageSourcePropType;
   onClose: () => void;
 }
-
-// Only the close icon closes the warning: the system back button is swallowed.
-const ignoreBack = () => {};
 
 function WarningContent({picture, onClose}: Omit<WarningModalProps, 'visible'>) {
   return (
@@ -33,33 +22,14 @@ function WarningContent({picture, onClose}: Omit<WarningModalProps, 'visible'>) 
   );
 }
 
-/**
- * The Home tab's warning: a picture on a white panel over a dimmed screen. The browser draws it
- * inside the phone (a system modal there would cover the whole page), fading in as the phone's does.
- */
+/** The Home tab's warning: a picture on a white panel, fading in over the dimmed screen. */
 export function WarningModal({visible, picture, onClose}: WarningModalProps) {
-  if (Platform.OS !== 'web') {
-    return (
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={ignoreBack}>
-        <WarningContent picture={picture} onClose={onClose} />
-      </Modal>
-    );
-  }
-  return visible ? <FadingLayer picture={picture} onClose={onClose} /> : null;
-}
-
-function FadingLayer({picture, onClose}: Omit<WarningModalProps, 'visible'>) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    Animated.timing(opacity, {toValue: 1, duration: 300, useNativeDriver: false}).start();
-  }, [opacity]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, {opacity}]}>
+    <ScreenOverlay visible={visible} fade>
       <WarningContent picture={picture} onClose={onClose} />
-    </Animated.View>
+    </ScreenOverlay>
   );
 }
-
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
