@@ -7,11 +7,16 @@ import {byTestId, closeBrowser, openApp, screenshotPhone, type OpenOptions} from
 
 afterAll(closeBrowser);
 
-/** The Settings tab of a phone past its introduction. */
+/** The Settings tab of a phone past its introduction and the new-app tip. */
 async function openSettings(options: OpenOptions = {}) {
   const opened = await openApp(options);
   const {page} = opened;
-  await page.evaluate(() => window.p7sim.store.set('p7-appintro', 'App'));
+  await page.evaluate(() =>
+    Promise.all([
+      window.p7sim.store.set('p7-appintro', 'App'),
+      window.p7sim.store.set('showNewAppTip', 'false'),
+    ]),
+  );
   await page.reload();
   await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
   await byTestId(page, 'tabs.Settings').click();
