@@ -64,6 +64,10 @@ function SafeArea({children}: {children: React.ReactNode}) {
 
 const render = (page: React.ReactElement) => renderBare(page, {wrapper: SafeArea});
 
+// The spinner's animation runs on timers that the tests hold still.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 const navigation = () => ({navigate: jest.fn(), goBack: jest.fn()});
 
 describe('SettingsView', () => {
@@ -180,10 +184,6 @@ describe('ContactView', () => {
 });
 
 describe('the privacy and user guide pages', () => {
-  // The spinner's animation runs on timers that the tests hold still.
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it.each([
     ['zh-Hant-TW', 'https://www.maker.test/zh-policy', 'https://guide.test/faq/index.html'],
     ['ja-JP', 'https://www.maker.test/policy', 'https://guide.test/faq/index_ja.html'],
