@@ -13,6 +13,7 @@ import {sk} from './catalogues/sk';
 import {sl} from './catalogues/sl';
 import {th} from './catalogues/th';
 import {zh} from './catalogues/zh';
+import {partialCatalogues} from './partialCatalogues';
 
 /** Catalogues by name; a catalogue not written yet is absent and its locales fall back. */
 export const catalogues: Readonly<Record<string, TextCatalogue>> = {
@@ -30,6 +31,7 @@ export const catalogues: Readonly<Record<string, TextCatalogue>> = {
   de,
   sl,
   th,
+  ...partialCatalogues,
 };
 
 /** The 48 locale codes, each with the name of the catalogue it reads. */
