@@ -8,6 +8,7 @@ import {attachApiSimulator} from './simulator/apiSimulator';
 import {installPhoneSettingsSimulator} from './simulator/phoneSettingsSim';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
 import {attachConversationSimulator} from './simulator/conversationSimulator';
+import {attachFirmwareSimulator} from './simulator/firmwareSim';
 import {attachMailSimulator} from './simulator/mailSimulator';
 
 installSimulatorHandle();
@@ -16,6 +17,7 @@ installPhoneSettingsSimulator();
 attachSpeechSimulator();
 attachApiSimulator();
 attachConversationSimulator();
+attachFirmwareSimulator();
 attachMailSimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);

@@ -3,8 +3,13 @@ import {StatusBar, StyleSheet, View} from 'react-native';
 import {useNavigation} from '@react-navigation/native';
 import {localStore} from '../services/LocalStore';
 import {logger} from '../services/Logger';
+import {loadEveryCatalogue} from '../i18n/TextCatalogues';
 import {switchRoot} from './rootNavigation';
+import {preloadEntry, preloadEveryScreen} from './screens';
 import type {RootEntry} from './routes';
+
+// Long enough for the first screen to be drawn before the rest of the code competes with it.
+const BACKGROUND_LOAD_DELAY_MS = 1000;
 
 /** Only the exact text "App" means the introduction has been completed. */
 export const entryForMarker = (marker: unknown): RootEntry => (marker === 'App' ? 'App' : 'Intro');
@@ -24,11 +29,22 @@ export function AppLoadingView() {
 
   useEffect(() => {
     let active = true;
-    chooseStartEntry().then(entry => {
-      if (active) {
-        switchRoot(navigation, entry);
-      }
-    });
+    chooseStartEntry()
+      .then(async entry => {
+        // The entry's first screen is loaded first, so the switch draws it at once.
+        await preloadEntry(entry);
+        return entry;
+      })
+      .then(entry => {
+        if (active) {
+          switchRoot(navigation, entry);
+          // The rest of the app loads while the user looks at the first screen.
+          setTimeout(() => {
+            preloadEveryScreen();
+            loadEveryCatalogue();
+          }, BACKGROUND_LOAD_DELAY_MS);
+        }
+      });
     return () => {
       active = false;
     };

@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet} from 'react-native';
 import {NavigationContainer, type LinkingOptions} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {GestureHandlerRootView} from 'react-native-gesture-handler';
+import {GestureRoot} from './GestureRoot';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {AlertHost} from '../components/AlertHost';
 import {ScreenOverlayHost} from '../components/ScreenOverlay';
@@ -74,7 +74,7 @@ const linking: LinkingOptions<ReactNavigation.RootParamList> = {
 /** The root switch: exactly one of Loading, App and Intro shows; a switch replaces, never stacks. */
 export function RootNavigator() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} linking={linking}>
           <Root.Navigator
@@ -88,7 +88,7 @@ export function RootNavigator() {
         <ScreenOverlayHost />
         {drawsAlertsInApp && <AlertHost />}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,6 +1,7 @@
 /* eslint-disable no-bitwise -- byte layouts of the wire protocol */
 import type {PeripheralLink, SimulatedPeripheral} from '../platform/ble/SimulatedCentral';
 import type {DiscoveryRecord} from '../platform/ble/types';
+import type {SimulatedDfuTarget} from '../platform/firmwareUpdate';
 import type {PhoneOS} from '../platform/os';
 import {
   authAnswer,
@@ -77,7 +78,7 @@ export interface EarpieceInfo {
  * Information and Battery, challenges the app once its command notifications are on, accepts
  * only the right answer, and notifies button, battery and low-speed frames.
  */
-export class SimulatedEarpiece implements SimulatedPeripheral {
+export class SimulatedEarpiece implements SimulatedPeripheral, SimulatedDfuTarget {
   readonly id: string;
   readonly name: string;
   readonly mac: readonly number[];
@@ -89,6 +90,8 @@ export class SimulatedEarpiece implements SimulatedPeripheral {
   nameCached: boolean;
   powered = true;
   inRange = true;
+  /** In its loader during a firmware update: silent to the scan, no connect reaches it. */
+  updating = false;
   /** Never sends the accepted frame, whatever the answer. */
   neverAccepts = false;
   /** Sends the accepted frame in place of a challenge (a peer that skips the check). */
@@ -197,7 +200,26 @@ export class SimulatedEarpiece implements SimulatedPeripheral {
   }
 
   reachable(): boolean {
+    return this.powered && this.inRange && !this.updating;
+  }
+
+  canUpdate(): boolean {
     return this.powered && this.inRange;
+  }
+
+  enterBootloader(): void {
+    this.updating = true;
+    this.link?.drop();
+    this.changed();
+  }
+
+  /** Starts again after an update; a good one leaves the package's version behind. */
+  restart(firmwareVersion: string | null): void {
+    this.updating = false;
+    if (firmwareVersion) {
+      this.info.firmwareVision = firmwareVersion;
+    }
+    this.changed();
   }
 
   linkUp(link: PeripheralLink): void {

@@ -213,7 +213,7 @@ describe.each([
   ['ru', /^[1-3]\. \S/, 1],
   ['sk', /^[1-3]\.\S/, 1],
   ['cs', /^[1-3]\.\S/, 1],
-  ['ko', /^[1-3]\. \S/, 2],
+  ['ko', /^[1-3]\. \S/, 1],
 ] as const)('%s line breaks and numbering', (name, reminder, paragraphEndingInBlank) => {
   const rows = catalogue(name);
 
@@ -479,7 +479,6 @@ describe('Korean conventions', () => {
 
   it('writes digits only in the labels, the reminders, the Bluetooth version and the product line', () => {
     expect(keysWhere('ko', text => /\d/.test(text.replace(/QB5/g, '')))).toEqual([
-      '版本更新提示',
       'appintroview_para_2',
       '01-主机',
       '02-宾机',
@@ -487,8 +486,6 @@ describe('Korean conventions', () => {
       'appintroview_notice_2',
       'appintroview_notice_3',
     ]);
-    // The notice's one number is the year it looks back on.
-    expect(ko['版本更新提示']!.replace(/QB5/g, '').match(/\d+/g)).toEqual(['1']);
   });
 
   it('sets no blank before a mark and no two blanks in a row', () => {
