@@ -1,23 +1,7 @@
 import type {Page} from 'playwright-core';
-import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+import {byTestId, closeBrowser, openApp, screenshotPhone, swipeTo} from './browser';
 
 afterAll(closeBrowser);
-
-/**
- * Swipes on to the given page with the mouse wheel over the pager and waits for its dot; a
- * wheel that reached nothing (the screen still sliding in) is given again.
- */
-async function swipeTo(page: Page, target: number) {
-  const dot = byTestId(page, `intro.pager.dot${target}.current`);
-  const before = byTestId(page, `intro.pager.dot${target - 1}.current`);
-  for (let attempt = 0; attempt < 5 && (await before.count()) > 0; attempt++) {
-    const box = (await byTestId(page, 'intro.pager.scroll').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(box.width, 0);
-    await dot.waitFor({timeout: 1500}).catch(() => undefined);
-  }
-  await dot.waitFor();
-}
 
 /** Drags the pager with the mouse by dx pixels, in steps, from its middle. */
 async function dragPager(page: Page, dx: number) {

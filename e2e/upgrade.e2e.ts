@@ -142,12 +142,16 @@ it('flashes both earpieces one after another from the notice, then finds them wi
   );
   await byTestId(page, 'pair.screen').waitFor();
   for (const id of await connectedIds(page)) {
-    const firmware = byTestId(page, `pair.connected.${id}.firmware`);
-    if ((await firmware.count()) === 0) {
-      await byTestId(page, `pair.connected.header.${id}`).click();
+    const header = byTestId(page, `pair.connected.header.${id}`);
+    if ((await header.getAttribute('aria-expanded')) !== 'true') {
+      await header.click();
     }
-    await expect(firmware.textContent()).resolves.toContain(`${en['固件版本']}:  1.0.4`);
+    await expect(byTestId(page, `pair.connected.${id}.firmware`).textContent()).resolves.toContain(
+      `${en['固件版本']}:  1.0.4`,
+    );
   }
+  // Let the sections finish opening before the picture.
+  await page.waitForTimeout(400);
   // The new version is not offered again.
   expect(await byTestId(page, 'alert').count()).toBe(0);
   await screenshotPhone(page, 'upgrade-done-pair');
@@ -182,7 +186,7 @@ it('holds the phone back mid-flash, shows a failed download, and leaves once by 
   await context.close();
 });
 
-it('shows a flash that breaks off as a failure with the Back control', async () => {
+it('shows a flash that breaks off as a failure; the phone back then closes the screen', async () => {
   const {context, page} = await openWithOffer(['failNextFlash']);
   await byTestId(page, `alert.button.${en['立即升级']}`).click();
   await page.waitForFunction(
@@ -198,7 +202,7 @@ it('shows a flash that breaks off as a failure with the Back control', async () 
   await byTestId(page, `alert.button.${en['忽略']}`).click();
   await byTestId(page, 'upgrade.back').waitFor({timeout: 30000});
   expect((await flashes(page)).map(flash => flash.result)).toEqual(['failed', 'completed']);
-  await byTestId(page, 'upgrade.back').click();
-  await byTestId(page, 'pair.screen').waitFor();
+  await page.evaluate(() => (window.p7sim as unknown as Sim).back());
+  await page.waitForFunction(() => (window.p7sim as unknown as Sim).currentRoute() === 'Pair');
   await context.close();
 });
