@@ -7,6 +7,7 @@ import {byTestId, closeBrowser, openApp} from './browser';
 afterAll(closeBrowser);
 
 async function asReturningUser(page: Page) {
+  // The new-app tip would lie over the tab bar.
   await page.evaluate(() =>
     Promise.all([
       window.p7sim.store.set('p7-appintro', 'App'),

@@ -140,13 +140,17 @@ const device = () =>
     uniqueId: 'a1b2c3d4e5f6',
   });
 
-/** A short time limit keeps the unanswered request's case quick; the bound is the app's own. */
-const limits = {...defaultApiLimits, timeoutMs: 400};
-
-function client(base = main.origin, version = new VersionImpl('android', device(), key => key)) {
+function client(
+  base = main.origin,
+  version = new VersionImpl('android', device(), key => key),
+  limits = defaultApiLimits,
+) {
   const https = createFetchHttps({init: {dispatcher: trustingAgent}});
   return {api: new ApiClientImpl(https, version, device(), base, limits), version};
 }
+
+/** A short time limit keeps the unanswered request's case quick; the bound is the app's own. */
+const quickToGiveUp = {...defaultApiLimits, timeoutMs: 500};
 
 /** The code of what made the platform's fetch fail. */
 const failureCode = (error: unknown) =>
@@ -261,7 +265,7 @@ describe('ApiClient replies', () => {
     ${'a small reply in pieces'}         | ${200} | ${{code: 20000, data: {x: 2}}}                  | ${{chunked: true}} | ${{resolves: {x: 2}}}
     ${'no answer within the time limit'} | ${200} | ${{code: 20000, data: {x: 1}}}                  | ${{hang: true}}    | ${{fails: ApiTimeoutError}}
   `('post with a reply of $label', async ({status, body, how, outcome}) => {
-    const {api} = client();
+    const {api} = client(main.origin, undefined, how.hang ? quickToGiveUp : undefined);
     reply(body, status, how);
     const result = api.post('/api/post/app/params', {a: 'b'});
     if ('resolves' in outcome) {
