@@ -13,6 +13,13 @@ export const WebPageView: WebPage = ({url, onLoadEnd, testID}) => (
     sandbox="allow-scripts"
     referrerPolicy="no-referrer"
     onLoad={onLoadEnd}
-    style={{display: 'block', flex: 1, width: '100%', height: '100%', border: 'none', backgroundColor: '#ffffff'}}
+    style={{
+      display: 'block',
+      flex: 1,
+      width: '100%',
+      height: '100%',
+      border: 'none',
+      backgroundColor: '#ffffff',
+    }}
   />
 );
