@@ -16,19 +16,10 @@ import {appScreens} from './screens';
 import {slideUpInterpolator, slideUpTransitionSpec} from './slideUpTransition';
 
 const Root = createStackNavigator();
-const LoadingStack = createStackNavigator();
 const IntroStack = createStackNavigator();
 const AppStack = createStackNavigator<AppStackParamList>();
 
 const noHeader = {headerShown: false} as const;
-
-function LoadingEntry() {
-  return (
-    <LoadingStack.Navigator screenOptions={noHeader}>
-      <LoadingStack.Screen name="AppLoadingView" component={AppLoadingView} />
-    </LoadingStack.Navigator>
-  );
-}
 
 function IntroEntry() {
   return (
@@ -80,7 +71,8 @@ export function RootNavigator() {
           <Root.Navigator
             initialRouteName="Loading"
             screenOptions={{...noHeader, animation: 'none'}}>
-            <Root.Screen name="Loading" component={LoadingEntry} />
+            {/* The loading view stands alone: it only reads the marker and switches. */}
+            <Root.Screen name="Loading" component={AppLoadingView} />
             <Root.Screen name="App" component={AppEntry} />
             <Root.Screen name="Intro" component={IntroEntry} />
           </Root.Navigator>

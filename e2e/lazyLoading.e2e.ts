@@ -7,7 +7,13 @@ import {byTestId, closeBrowser, openApp} from './browser';
 afterAll(closeBrowser);
 
 async function asReturningUser(page: Page) {
-  await page.evaluate(() => window.p7sim.store.set('p7-appintro', 'App'));
+  // The new-app tip would lie over the tab bar.
+  await page.evaluate(() =>
+    Promise.all([
+      window.p7sim.store.set('p7-appintro', 'App'),
+      window.p7sim.store.set('showNewAppTip', 'false'),
+    ]),
+  );
   await page.reload();
   await byTestId(page, 'pair.screen').waitFor();
 }

@@ -15,6 +15,7 @@ import {sl} from './catalogues/sl';
 import {th} from './catalogues/th';
 import {zh} from './catalogues/zh';
 import {zhHant} from './catalogues/zhHant';
+import {partialCatalogues} from './partialCatalogues';
 
 export {catalogueNamesFor, localeTable} from './localeCodes';
 
@@ -35,6 +36,7 @@ export const catalogues: Readonly<Record<string, TextCatalogue>> = {
   sl,
   th,
   'zh-Hant': zhHant,
+  ...partialCatalogues,
 };
 
 /** The translations handed to the lookup: every listed code with its catalogue's texts. */
