@@ -15,7 +15,9 @@ const withEveryCatalogue = <Module>(screen: Promise<Module>): Promise<Module> =>
 
 /** The screen drawn for each route of the App stack (MainView is the tabs). */
 export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
-  AboutView: placeholderScreen('AboutView'),
+  AboutView: lazyScreen('AboutView', () =>
+    import('../views/AboutView').then(screen => screen.AboutView),
+  ),
   AutoChatView: placeholderScreen('AutoChatView'),
   HybridChatView: placeholderScreen('HybridChatView'),
   AskChatView: placeholderScreen('AskChatView'),
@@ -24,15 +26,21 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
   ),
   HistoryListView: placeholderScreen('HistoryListView'),
   HistoryView: placeholderScreen('HistoryView'),
-  ContactView: placeholderScreen('ContactView'),
+  ContactView: lazyScreen('ContactView', () =>
+    import('../views/ContactView').then(screen => screen.ContactView),
+  ),
   UpgradeView: lazyScreen('UpgradeView', () =>
     import('../views/UpgradeView').then(screen => screen.UpgradeView),
   ),
   CountryPicker: lazyScreen('CountryPicker', () =>
     import('../views/CountryPicker').then(screen => screen.CountryPicker),
   ),
-  CopyrightView: placeholderScreen('CopyrightView'),
-  QuestionsView: placeholderScreen('QuestionsView'),
+  CopyrightView: lazyScreen('CopyrightView', () =>
+    import('../views/CopyrightView').then(screen => screen.CopyrightView),
+  ),
+  QuestionsView: lazyScreen('QuestionsView', () =>
+    import('../views/QuestionsView').then(screen => screen.QuestionsView),
+  ),
   AppIntroView: lazyScreen('AppIntroView', () =>
     import('../views/AppIntroView').then(screen => screen.AppIntroView),
   ),
@@ -41,7 +49,9 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
 export const tabScreens: Record<TabRoute, Screen> = {
   Home: lazyScreen('HomeView', () => import('../views/HomeView').then(screen => screen.HomeView)),
   Pair: lazyScreen('PairView', () => import('../views/PairView').then(screen => screen.PairView)),
-  Settings: placeholderScreen('SettingsView'),
+  Settings: lazyScreen('SettingsView', () =>
+    import('../views/SettingsView').then(screen => screen.SettingsView),
+  ),
 };
 
 const isLazy = (screen: Screen): screen is LazyScreen =>

@@ -6,6 +6,8 @@ export interface OpenOptions {
   locale?: string;
   /** Query of the page address, such as "os=ios". */
   query?: string;
+  /** Screen pixels per unit, for screenshots that need fine detail. */
+  deviceScaleFactor?: number;
 }
 
 let browser: Browser | null = null;
@@ -37,6 +39,7 @@ export async function openApp(
   ).newContext({
     locale: options.locale ?? 'en-US',
     viewport: {width: 1000, height: 900},
+    deviceScaleFactor: options.deviceScaleFactor,
   });
   const page = await context.newPage();
   page.on('pageerror', error => {

@@ -120,6 +120,7 @@ describe('lookups of a conversation side', () => {
   it.each([
     ['nb-NO', 'Swedish', 'Hei ~ jeg er QB5! Si Swedish'],
     ['sv-SE', 'Svenska', 'Hej ~ Jag är QB5! Vänligen säga Svenska.'],
+    ['el-GR', 'Hungarian', 'Γεια σου ~ Είμαι QB5! Παρακαλούμε πείτε Hungarian.'],
     ['hu-HU', 'Magyar', 'Hé ~ QB5 vagyok! Mondja a Magyar kifejezést,kérem.'],
     ['he-IL', 'עברית', '.עברית אנא אמור!QB5 היי ~ אני'],
     ['ur-IN', 'Turkish', 'ہوں۔ QB5 ارے! ہیلو ، میں'],
@@ -128,13 +129,16 @@ describe('lookups of a conversation side', () => {
     expect(t('intro_words_welcome', {locale, language})).toBe(text);
   });
 
-  it('reaches each member from every speech code of its language', () => {
-    const codes = ['ar-AE', 'ar-MA', 'ar-TN', 'ta-IN', 'ta-SG', 'ta-LK', 'ta-MY', 'ur-PK', 'ur-IN'];
-    expect(codes.map(code => t('touch_mode_intro', {locale: code}))).toEqual(
-      codes.map(code => catalogue(code.split('-')[0]!).touch_mode_intro),
+  it('reaches each member from every speech code of its language in the language table', () => {
+    const memberCodes = new Set(members.map(([code]) => code));
+    const speechCodes = new LanguageServiceImpl(undefined, undefined, t)
+      .getAll()
+      .map(entry => entry.code)
+      .filter(code => memberCodes.has(code.split('-')[0]!));
+    expect(speechCodes).toHaveLength(43);
+    expect(speechCodes.map(code => t('touch_mode_intro', {locale: code}))).toEqual(
+      speechCodes.map(code => catalogue(code.split('-')[0]!).touch_mode_intro),
     );
-    expect(t('touch_mode_intro', {locale: 'fil-PH'})).toBe(catalogue('fil').touch_mode_intro);
-    expect(t('touch_mode_intro', {locale: 'ms-MY'})).toBe(catalogue('ms').touch_mode_intro);
   });
 
   it.each([
