@@ -1,4 +1,5 @@
 /* eslint-disable no-bitwise -- byte fixtures */
+import {createHmac} from 'node:crypto';
 import {
   _getAppCmd,
   appCmdTable,
@@ -255,20 +256,41 @@ describe('advertisement', () => {
 describe('authentication answer', () => {
   const challenge = [0x10, 0x20, 0x30, 0x40, 0x50, 0x60];
   const mac = [0xc4, 0x7f, 0x51, 0x3a, 0x90, 0x01];
-  const key = [1, 2, 3, 4, 5, 6];
-  const base = authAnswer(challenge, mac, key);
+  const key = Array.from({length: 16}, (_, at) => (at * 37 + 11) & 0xff);
+  /** The same rule from Node's own HMAC, to hold the implementation to it. */
+  const reference = (c: number[], m: number[], k: number[]) => [
+    ...createHmac('sha256', Buffer.from(k))
+      .update(Buffer.from([...c, ...m]))
+      .digest()
+      .subarray(0, 6),
+  ];
 
-  it('is six bytes, the same for the same inputs', () => {
-    expect(base).toHaveLength(6);
-    expect(base.every(byte => Number.isInteger(byte) && byte >= 0 && byte <= 255)).toBe(true);
-    expect(authAnswer([...challenge], [...mac], [...key])).toEqual(base);
+  it.each([
+    ['a challenge', challenge],
+    ['an all-zero challenge', [0, 0, 0, 0, 0, 0]],
+    ['an all-ones challenge', [0xff, 0xff, 0xff, 0xff, 0xff, 0xff]],
+  ])('answers %s with the first six bytes of HMAC-SHA-256 over challenge and MAC', (_c, c) => {
+    expect(authAnswer(c, mac, key)).toEqual(reference(c, mac, key));
   });
 
-  it.each([0, 3, 5])('changes when byte %i of the challenge, the MAC or the key changes', at => {
+  it('gives nothing of the key away to a peer choosing the challenge', () => {
+    const zero = authAnswer([0, 0, 0, 0, 0, 0], [0, 0, 0, 0, 0, 0], key);
+    expect(zero).not.toEqual(key.slice(0, 6));
+    // Another key answers the same challenge differently.
+    expect(
+      authAnswer(
+        challenge,
+        mac,
+        key.map(byte => byte ^ 1),
+      ),
+    ).not.toEqual(authAnswer(challenge, mac, key));
+  });
+
+  it.each([0, 3, 5])('changes when byte %i of the challenge or the MAC changes', at => {
     const flip = (bytes: number[]) =>
       bytes.map((byte, position) => (position === at ? byte ^ 1 : byte));
+    const base = authAnswer(challenge, mac, key);
     expect(authAnswer(flip(challenge), mac, key)).not.toEqual(base);
     expect(authAnswer(challenge, flip(mac), key)).not.toEqual(base);
-    expect(authAnswer(challenge, mac, flip(key))).not.toEqual(base);
   });
 });
