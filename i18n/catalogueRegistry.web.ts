@@ -1,6 +1,6 @@
 import type {TextCatalogue} from './TextCatalogue';
 import {en} from './catalogues/en';
-import {catalogueNamesFor} from './localeCodes';
+import {catalogueFileOf, catalogueNamesFor} from './localeCodes';
 
 // The page loads English and the device locale's catalogues before the app's first module
 // runs, so the first screen is drawn in its language at once; the others follow in the
@@ -15,7 +15,7 @@ const catalogueFiles = import.meta.glob<CatalogueModule>([
 
 const loaded: Record<string, TextCatalogue> = {en};
 
-// A catalogue file holds the one catalogue it is named after.
+// A catalogue file holds the one catalogue it is named after (see catalogueFileOf).
 const catalogueOf = (module: CatalogueModule): TextCatalogue | undefined =>
   Object.values(module).find(
     (value): value is TextCatalogue => typeof value === 'object' && value !== null,
@@ -25,7 +25,7 @@ export const startCatalogues = (): Readonly<Record<string, TextCatalogue>> => lo
 
 export async function loadStartCatalogues(locale: string): Promise<void> {
   const names = catalogueNamesFor(locale).filter(name => !loaded[name]);
-  const files = names.map(name => catalogueFiles[`./catalogues/${name}.ts`]);
+  const files = names.map(name => catalogueFiles[`./catalogues/${catalogueFileOf(name)}.ts`]);
   if (files.some(file => !file)) {
     // A catalogue kept in a shared file: read them all.
     Object.assign(loaded, await loadAllCatalogues());

@@ -84,3 +84,8 @@ export function catalogueNamesFor(locale: string, table = localeTable): string[]
   }
   return names;
 }
+
+/** The file under catalogues/ that holds a catalogue: its name, camel-cased ("zh-Hant" is in
+ * zhHant.ts). */
+export const catalogueFileOf = (name: string): string =>
+  name.replace(/-(\w)/g, (_match, letter: string) => letter.toUpperCase());

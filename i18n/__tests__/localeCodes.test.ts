@@ -1,4 +1,5 @@
-import {catalogueNamesFor} from '../localeCodes';
+import {catalogueFileOf, catalogueNamesFor} from '../localeCodes';
+import {catalogues} from '../localeTable';
 
 // The browser loads exactly these before the first screen: one missing means a first screen
 // drawn in English.
@@ -14,5 +15,13 @@ describe('catalogues a device locale reads', () => {
     ${'nb-NO'}      | ${['nb', 'en']}
   `('$locale reads $names', ({locale, names}) => {
     expect(catalogueNamesFor(locale)).toEqual(names);
+  });
+});
+
+// The browser finds the device locale's catalogue by its file name alone.
+describe('catalogue files', () => {
+  it.each(Object.keys(catalogues))('finds the %s catalogue in its own file', name => {
+    const module = require(`../catalogues/${catalogueFileOf(name)}`);
+    expect(Object.values(module)).toEqual([catalogues[name]]);
   });
 });
