@@ -90,6 +90,7 @@ const MessageRow = memo(function MessageRowView({
       {!right && avatar}
       <Pressable
         style={[styles.bubble, right ? styles.bubbleRight : styles.bubbleLeft]}
+        testID="message.bubble"
         onLongPress={() => logger.log('===> message long press', message._id)}>
         <TransMessageText
           position={position}

@@ -65,6 +65,8 @@ const styles = StyleSheet.create({
   text: {fontSize: 18, lineHeight: 20},
   divider: {height: StyleSheet.hairlineWidth, backgroundColor: '#D2DBE0', marginVertical: 6},
   row: {flexDirection: 'row', alignItems: 'center'},
-  trans: {color: '#555', flexShrink: 1, marginRight: 6},
+  // Without a least width of 0 a long word would hold the row at its own width and push the
+  // speak control out of the bubble.
+  trans: {color: '#555', flexShrink: 1, minWidth: 0, marginRight: 6},
   speaker: {width: 22, height: 22},
 });

@@ -1,6 +1,7 @@
 import type {Subscription} from '../services/EventBus';
 import {logger} from '../services/Logger';
 import {retuneChannels, setUpChannels} from './channels';
+import {disconnectMessage} from './disconnectText';
 import {MessageList} from './MessageList';
 import {versionForEvent, type WritingEvent} from './messageRules';
 import type {ChosenPair, ConversationDeps, LanguageChoice, RecentLanguages} from './ports';
@@ -14,6 +15,7 @@ import {
   type Recorder,
   type Side,
   type SpeechAttr,
+  type SpeechEventFields,
 } from './records';
 import {prependConversation} from './saveConversation';
 
@@ -83,7 +85,10 @@ export class ConversationCore {
   private state: ConversationState;
   private readonly listeners = new Set<() => void>();
   private subscriptions: Subscription[] = [];
-  private engineTail: Promise<void> = Promise.resolve();
+  /** Utterances the engine has started and not yet translated, failed or completed. */
+  private readonly openUtterances = new Set<number>();
+  /** Utterances cut off by a stop: whatever the engine still says of them is left out. */
+  private readonly cutOff = new Set<number>();
   private historyLoaded = false;
   private opened = false;
   private closed = false;
@@ -173,7 +178,7 @@ export class ConversationCore {
       ),
       bus.on(
         'SpeechCompleteEvent',
-        this.live(() => this.endPicking()),
+        this.live(p => this.onSpeechCompleteEvent(p)),
       ),
     ];
     if (appState) {
@@ -192,11 +197,9 @@ export class ConversationCore {
 
   /** The screen has gained focus: the engine starts afresh. */
   onDidFocus(): Promise<void> {
-    return this.runEngine(async () => {
-      if (this.closed) {
-        return;
-      }
+    return this.startTurn(async () => {
       this.deps.speech.clean();
+      this.dropOpenUtterances();
       this.deps.speech.enablePlay();
       await this.startNow();
     });
@@ -211,11 +214,11 @@ export class ConversationCore {
   }
 
   speechStart(): Promise<void> {
-    return this.runEngine(() => this.startNow());
+    return this.startTurn(() => this.startNow());
   }
 
   speechStop(): Promise<void> {
-    return this.runEngine(() => this.stopNow());
+    return this.deps.turns.stop(this, () => this.stopNow());
   }
 
   /** The screen closes: save the conversation as it is now, then let go of everything. */
@@ -224,6 +227,7 @@ export class ConversationCore {
       return;
     }
     this.closed = true;
+    this.dropOpenUtterances();
     const messages = this.messages.getMessages();
     await this.saveMessages(messages);
     this.deps.analytics.intoView('HomeView');
@@ -307,7 +311,7 @@ export class ConversationCore {
       return;
     }
     const {t, showAlert} = this.deps;
-    showAlert(t('信息'), `${readName(payload)}${t('已断开连接')}!`, [
+    showAlert(t('信息'), disconnectMessage(readName(payload), t('已断开连接')), [
       // Once the screen has gone, going back would close whatever screen is on top now.
       {text: 'OK', onPress: () => !this.closed && this.deps.goBack()},
     ]);
@@ -478,6 +482,7 @@ export class ConversationCore {
 
   private async stopNow(): Promise<void> {
     this.deps.speech.clean();
+    this.dropOpenUtterances();
     this.setState({attr: {...this.state.attr, left: [], right: []}});
     try {
       await this.deps.ble.sendAppCmd('RecordStop');
@@ -513,12 +518,21 @@ export class ConversationCore {
     }
   }
 
-  private runEngine(task: () => Promise<void>): Promise<void> {
-    const run = this.engineTail.then(task).catch(error => {
-      logger.error('===> engine step failed', error);
-    });
-    this.engineTail = run;
-    return run;
+  /** A start in the app's one sequence of engine turns; a screen that has closed starts nothing. */
+  private startTurn(task: () => Promise<void>): Promise<void> {
+    return this.deps.turns.start(this, () => (this.closed ? false : task()));
+  }
+
+  /**
+   * The engine has dropped its current work: an utterance still open will never be finished,
+   * so its message goes; translated ones stay.
+   */
+  private dropOpenUtterances(): void {
+    for (const timestamp of this.openUtterances) {
+      this.messages.delMsgByTimestampOnError(timestamp);
+      this.cutOff.add(timestamp);
+    }
+    this.openUtterances.clear();
   }
 
   private async readPair(): Promise<ChosenPair> {
@@ -600,13 +614,16 @@ export class ConversationCore {
   }
 
   private onSpeechStartEvent(payload: unknown): void {
-    if (this.writeVersion('start', payload)) {
+    const event = this.writeVersion('start', payload);
+    if (event) {
+      this.openUtterances.add(event.timestamp);
       this.setState({picking: true});
     }
   }
 
   private onSpeechTextTranslateEvent(payload: unknown): void {
     this.writeVersion('translate', payload);
+    this.closeUtterance(payload);
     const {pickingDirection} = this.state;
     if (pickingDirection !== 'none') {
       this.pickStop(pickingDirection);
@@ -617,7 +634,20 @@ export class ConversationCore {
     this.endPicking();
     const event = readSpeechEvent(payload);
     if (event) {
+      this.openUtterances.delete(event.timestamp);
       this.messages.delMsgByTimestampOnError(event.timestamp);
+    }
+  }
+
+  private onSpeechCompleteEvent(payload: unknown): void {
+    this.closeUtterance(payload);
+    this.endPicking();
+  }
+
+  private closeUtterance(payload: unknown): void {
+    const timestamp = (payload as {timestamp?: unknown} | null)?.timestamp;
+    if (typeof timestamp === 'number') {
+      this.openUtterances.delete(timestamp);
     }
   }
 
@@ -625,12 +655,19 @@ export class ConversationCore {
     this.setState({picking: false, pickingDirection: 'none'});
   }
 
-  /** Writes the version of an utterance's message that the event gives; false for bad input. */
-  private writeVersion(kind: WritingEvent, payload: unknown): boolean {
+  /**
+   * Writes the version of an utterance's message that the event gives; gives the event read,
+   * or null when it is left out (bad input, or an utterance cut off).
+   */
+  private writeVersion(kind: WritingEvent, payload: unknown): SpeechEventFields | null {
     const event = readSpeechEvent(payload);
     if (!event) {
       logger.warn('===> speech event without a timestamp', kind, payload);
-      return false;
+      return null;
+    }
+    if (this.cutOff.has(event.timestamp)) {
+      logger.log('===> event of an utterance cut off by a stop left out', kind, event.timestamp);
+      return null;
     }
     const version = versionForEvent(kind, event, {
       id: this.nextId,
@@ -646,7 +683,7 @@ export class ConversationCore {
       this.nextId += 1;
       this.messages.appendMessageByTimestamp(version);
     }
-    return true;
+    return event;
   }
 
   private newId(): number {

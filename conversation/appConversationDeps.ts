@@ -8,6 +8,7 @@ import {bus} from '../services/events';
 import {LanguageService} from '../services/LanguageService';
 import {localStore} from '../services/LocalStore';
 import {Speech, StreamType} from '../services/Speech';
+import {speechTurns} from '../services/SpeechTurns';
 import type {ConversationDeps} from './ports';
 
 interface ScreenNavigation {
@@ -19,6 +20,7 @@ export function appConversationDeps(navigation: ScreenNavigation): ConversationD
   return {
     bus,
     speech: Speech,
+    turns: speechTurns,
     streamTypes: StreamType,
     ble: BleService,
     languages: LanguageService,

@@ -4,6 +4,7 @@ import type {AppEvents} from '../services/events';
 import type {ShowAlert} from '../platform/alert';
 import type {ConnectedEarpiece} from './channels';
 import type {SpeechImpl, StreamTypes} from '../services/Speech';
+import type {SpeechTurns} from '../services/SpeechTurns';
 
 /** What the conversation core asks of the speech engine bridge. */
 export type SpeechPort = Pick<
@@ -72,6 +73,8 @@ export type Translate = (key: TextKey, options?: {locale?: string; language?: st
 export interface ConversationDeps {
   bus: EventBus<AppEvents>;
   speech: SpeechPort;
+  /** The app's one sequence of engine starts and stops, shared by every conversation screen. */
+  turns: SpeechTurns;
   streamTypes: StreamTypes;
   ble: EarpiecePort;
   languages: LanguagePort;

@@ -122,3 +122,135 @@ describe('touch-mode conversation in the browser', () => {
     await context.close();
   });
 });
+
+/** The stored history once it holds `length` conversations. */
+async function storedHistoryOf(page: Page, length: number) {
+  const read = async () =>
+    JSON.parse((await page.evaluate(() => window.p7sim.store.get('p7-history'))) ?? '[]');
+  let history = await read();
+  for (let tries = 0; history.length < length && tries < 50; tries += 1) {
+    await page.waitForTimeout(100);
+    history = await read();
+  }
+  return history;
+}
+
+/** The recording commands each earpiece was sent, by name, oldest first. */
+async function recordingCommands(page: Page, earpiece: 'QB5-01' | 'QB5-02') {
+  const frames: string[] = await page.evaluate(
+    name => window.p7sim.earpieces!.frames(name),
+    earpiece,
+  );
+  const names: Record<string, string> = {
+    '6C 77 11 01': 'RecordStart',
+    '6C 77 11 02': 'RecordStop',
+    '6C 77 26 01': 'EnableButton',
+  };
+  return frames.map(frame => names[frame.toUpperCase().slice(0, 11)]).filter(Boolean);
+}
+
+async function pickButtonsEnabled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="manual.pick.left"]')?.getAttribute('aria-disabled') !==
+      'true',
+  );
+}
+
+describe('one engine for every conversation screen', () => {
+  it.each([0, 100, 300])(
+    'touch mode left and opened again after %i ms hears taps, and the earpieces record',
+    async delay => {
+      const {context, page} = await openApp();
+      await openTouchMode(page);
+      await byTestId(page, 'frame.back').click();
+      await page.waitForTimeout(delay);
+      await byTestId(page, 'home.mode.Manual').first().click();
+      await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');
+      await pickButtonsEnabled(page);
+      // The closing screen's stops have had every chance to land.
+      await page.waitForTimeout(1500);
+      const keys = await page.evaluate(() =>
+        window.p7sim.speech!.state().channels.map(channel => channel.key),
+      );
+      expect(keys).toHaveLength(2);
+      for (const earpiece of ['QB5-01', 'QB5-02'] as const) {
+        const commands = await recordingCommands(page, earpiece);
+        expect(commands.slice(-2)).toEqual(['RecordStart', 'EnableButton']);
+      }
+      await utterance(page, 'QB5-01', 'Good morning');
+      await byTestId(page, 'message.row.left').locator('[data-testid="message.speak"]').waitFor();
+      await context.close();
+    },
+  );
+
+  it('drops an utterance cut off by the language picker, and keeps it out of the history', async () => {
+    const {context, page} = await openApp();
+    await openTouchMode(page);
+    await utterance(page, 'QB5-01', 'Good morning');
+    await byTestId(page, 'message.row.left').locator('[data-testid="message.speak"]').waitFor();
+    await waitQuiet(page);
+
+    await byTestId(page, 'sim.earpiece.QB5-02.tap').click();
+    await page.waitForFunction(() => window.p7sim.speech!.state().picking.length === 1);
+    await page.evaluate(() => window.p7sim.conversation!.speak('right', 'Could you tell me'));
+    await byTestId(page, 'message.row.right').waitFor();
+    await byTestId(page, 'manual.language.from').click();
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'CountryPicker');
+    await byTestId(page, 'frame.back').last().click();
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="frame.back"]').length === 1,
+    );
+    await pickButtonsEnabled(page);
+    await expect(byTestId(page, 'message.row.right').count()).resolves.toBe(0);
+
+    await byTestId(page, 'frame.back').click();
+    const history = await storedHistoryOf(page, 2);
+    const saved = history[0].messages.map((m: {text: string}) => m.text);
+    expect(saved).toEqual(['Good morning']);
+    await context.close();
+  });
+});
+
+describe('touch-mode layout', () => {
+  it('wraps a long word inside its bubble with the speak control in view', async () => {
+    const {context, page} = await openApp();
+    await openTouchMode(page);
+    const word = 'https://www.example.com/a/very/long/address/said/aloud/abcde';
+    expect(word).toHaveLength(60);
+    await utterance(page, 'QB5-01', word);
+    const row = byTestId(page, 'message.row.left');
+    const speak = row.locator('[data-testid="message.speak"]');
+    await speak.waitFor();
+    const phone = (await page.locator('#phone').boundingBox())!;
+    const bubble = (await row.locator('[data-testid="message.bubble"]').boundingBox())!;
+    const control = (await speak.boundingBox())!;
+    for (const part of ['message.text', 'message.trans']) {
+      const box = (await row.locator(`[data-testid="${part}"]`).boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(bubble.x + bubble.width + 0.5);
+    }
+    expect(bubble.x + bubble.width).toBeLessThanOrEqual(phone.x + phone.width);
+    expect(control.x).toBeGreaterThanOrEqual(bubble.x);
+    expect(control.x + control.width).toBeLessThanOrEqual(bubble.x + bubble.width + 0.5);
+    await screenshotPhone(page, 'touch-mode-long-word');
+    await context.close();
+  });
+
+  it('keeps the pick buttons in place when the recording time shows', async () => {
+    const {context, page} = await openApp();
+    await openTouchMode(page);
+    const place = async () =>
+      Promise.all(
+        ['left', 'right'].map(
+          async side => (await byTestId(page, `manual.pick.${side}`).boundingBox())!,
+        ),
+      );
+    const before = await place();
+    await byTestId(page, 'sim.earpiece.QB5-01.tap').click();
+    await byTestId(page, 'recordTime').waitFor();
+    const during = await place();
+    expect(during).toEqual(before);
+    await context.close();
+  });
+});

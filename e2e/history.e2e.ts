@@ -43,8 +43,14 @@ async function openHistoryList(page: Page) {
   );
   await page.reload();
   await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
-  await page.evaluate(() => window.p7sim.navigate('HistoryListView'));
+  await openFromSettings(page);
   await byTestId(page, 'historyList.list').waitFor();
+}
+
+async function openFromSettings(page: Page) {
+  await byTestId(page, 'tabs.Settings').click();
+  await byTestId(page, 'settings.row.history').click();
+  await page.waitForFunction(() => window.p7sim.currentRoute() === 'HistoryListView');
 }
 
 const rowTexts = (page: Page) =>
@@ -137,9 +143,9 @@ describe('history in the browser', () => {
     await byTestId(page, 'historyList.clear').click();
     await byTestId(page, 'alert.button.Confirm').click();
     await byTestId(page, 'historyList.empty').waitFor();
-    await page.reload();
-    await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
-    await page.evaluate(() => window.p7sim.navigate('HistoryListView'));
+    await byTestId(page, 'frame.back').last().click();
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'Settings');
+    await byTestId(page, 'settings.row.history').click();
     await expect(byTestId(page, 'historyList.empty').innerText()).resolves.toBe('No Record!');
     await screenshotPhone(page, 'history-list-empty');
 

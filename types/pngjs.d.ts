@@ -1,10 +1,6 @@
-// The part of pngjs that the tests use to read pictures.
+// The part of pngjs the end-to-end tests use: reading a screenshot's pixels.
 declare module 'pngjs' {
-  export class PNG {
-    width: number;
-    height: number;
-    /** RGBA, four bytes a pixel, row by row. */
-    data: Buffer;
-    static sync: {read(buffer: Buffer): PNG};
-  }
+  export const PNG: {
+    sync: {read(buffer: Buffer): {width: number; height: number; data: Buffer}};
+  };
 }

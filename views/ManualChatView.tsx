@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
   bottom: {paddingTop: 6, paddingBottom: 18, backgroundColor: '#ffffff'},
   hint: {textAlign: 'center', color: '#999999', fontSize: 12, minHeight: 16},
   columns: {flexDirection: 'row', justifyContent: 'space-around'},
-  column: {alignItems: 'center'},
+  // As wide as the recording time, so that its coming and going never moves a button.
+  column: {alignItems: 'center', width: 120},
   timePlace: {height: 28, justifyContent: 'center'},
   pick: {width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center'},
   pickDisabled: {opacity: 0.4},

@@ -4,6 +4,7 @@ import {EventBus} from '../../services/EventBus';
 import type {AppEvents} from '../../services/events';
 import {LocalStore, StoreKeys} from '../../services/LocalStore';
 import {SpeechImpl} from '../../services/Speech';
+import {SpeechTurns} from '../../services/SpeechTurns';
 import {ConversationCore} from '../ConversationCore';
 import type {ConversationDeps} from '../ports';
 import type {ChatMessage, ConversationRecord} from '../records';
@@ -73,6 +74,7 @@ it('conversation benchmark', async () => {
   const deps: ConversationDeps = {
     bus,
     speech,
+    turns: new SpeechTurns(),
     streamTypes: speech.StreamType,
     ble: {
       getConnectedPeripherals: () => [left, right],

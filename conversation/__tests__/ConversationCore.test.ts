@@ -345,7 +345,8 @@ describe('after the screen has closed', () => {
     h.bus.emit('BleDisconnectedPeripheral', LEFT as never);
     answer(false);
     await Promise.all([tapped, closing]);
-    expect(h.core.messages.getMessages().map(m => m.text)).toEqual(['......']);
+    // The close cut the open utterance off; nothing that came after it brought it back.
+    expect(h.core.messages.getMessages()).toEqual([]);
     expect(h.core.getState().picking).toBe(true);
     expect(callsNamed(h.calls, 'alert', 'stopPicking')).toEqual([]);
   });

@@ -2,6 +2,7 @@ import {MemoryKeyValueStore} from '../../platform/keyValueStore/MemoryKeyValueSt
 import {EventBus} from '../../services/EventBus';
 import type {AppEvents} from '../../services/events';
 import {LocalStore} from '../../services/LocalStore';
+import {SpeechTurns} from '../../services/SpeechTurns';
 import type {ConnectedEarpiece} from '../channels';
 import {ConversationCore} from '../ConversationCore';
 import type {
@@ -149,6 +150,8 @@ export function makeHarness(
     profile?: ConversationProfile;
     kv?: MemoryKeyValueStore;
     pair?: ChosenPair;
+    /** Shared by the harnesses of screens that follow one another on one engine. */
+    turns?: SpeechTurns;
   } = {},
 ): Harness {
   const calls: Call[] = [];
@@ -167,6 +170,7 @@ export function makeHarness(
   const deps: ConversationDeps = {
     bus,
     speech,
+    turns: options.turns ?? new SpeechTurns(),
     streamTypes: {StreamMusic: 'music', StreamBlueTooth: 'bluetooth-stream'},
     ble,
     languages,

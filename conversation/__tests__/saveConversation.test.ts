@@ -20,6 +20,7 @@ async function converse(h: Harness) {
     speechEvent(LEFT.id, 1, {text: 'Good morning', trans: '早上好'}),
   );
   h.bus.emit('SpeechStartEvent', speechEvent(RIGHT.id, 2));
+  h.bus.emit('SpeechTextTranslateEvent', speechEvent(RIGHT.id, 2, {text: '你好', trans: 'Hello'}));
 }
 
 describe('saving the conversation when the screen closes', () => {
@@ -44,7 +45,7 @@ describe('saving the conversation when the screen closes', () => {
       saved[0].messages.map(
         (m: {text: string; user: {name: string}}) => `${m.user.name}:${m.text}`,
       ),
-    ).toEqual(['right:......', 'left:Good morning']);
+    ).toEqual(['right:你好', 'left:Good morning']);
     expect(text.endsWith(`,${oldText.slice(1)}`)).toBe(true);
   });
 
@@ -87,5 +88,47 @@ describe('saving the conversation when the screen closes', () => {
     await converse(h);
     await h.core.close();
     expect(kv.values.get(HISTORY)).toBe(JSON.stringify(older));
+  });
+});
+
+describe('an utterance cut off by a stop', () => {
+  const pressOk = (h: Harness) => {
+    const alert = h.calls.find(([name]) => name === 'alert')!;
+    (alert[3] as Array<{onPress(): void}>)[0]!.onPress();
+  };
+
+  it.each([
+    ['the language picker opens', async (h: Harness) => h.core.onWillBlur()],
+    [
+      'the screen is left',
+      async (h: Harness) => {
+        h.core.onWillBlur();
+        await h.core.close();
+      },
+    ],
+    [
+      'an earpiece goes and OK closes the screen',
+      async (h: Harness) => {
+        h.ble.connected = [LEFT];
+        h.bus.emit('BleDisconnectedPeripheral', RIGHT as never);
+        pressOk(h);
+        h.core.onWillBlur();
+        await h.core.close();
+      },
+    ],
+  ])('goes from the list and the history when %s; complete ones stay', async (_name, stop) => {
+    const kv = new MemoryKeyValueStore();
+    const h = makeHarness({kv});
+    await converse(h);
+    h.bus.emit('SpeechStartEvent', speechEvent(RIGHT.id, 3));
+    h.bus.emit('SpeechRecognizeEvent', speechEvent(RIGHT.id, 3, {text: 'Could you tell me'}));
+    await stop(h);
+    // The engine dropped that utterance; a late word of it brings nothing back.
+    h.bus.emit('SpeechRecognizeEvent', speechEvent(RIGHT.id, 3, {text: 'Could you tell me the'}));
+    const texts = ['你好', 'Good morning'];
+    expect(h.core.messages.getMessages().map(m => m.text)).toEqual(texts);
+    await h.core.close();
+    const saved = JSON.parse(kv.values.get(HISTORY)!);
+    expect(saved[0].messages.map((m: {text: string}) => m.text)).toEqual(texts);
   });
 });

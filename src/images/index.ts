@@ -22,6 +22,9 @@ import home10 from './home10.png';
 import home11 from './home11.png';
 import home12 from './home12.png';
 import larkwoodLogo from './larkwood_logo.png';
+import logo from './logo.png';
+import forward from './forward.png';
+import send from './send.png';
 import ask02 from './ask02.png';
 import check from './check.png';
 import arrowUp from './arrow-up.png';
@@ -70,6 +73,9 @@ export const images = {
   home11,
   home12,
   larkwood_logo: larkwoodLogo,
+  logo,
+  forward,
+  send,
   ask02,
   check,
   'arrow-up': arrowUp,

@@ -132,6 +132,7 @@ describe('ManualChatView', () => {
     await renderScreen(h);
     act(() => {
       h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 1));
+      h.bus.emit('SpeechTextTranslateEvent', speechEvent(LEFT.id, 1, {text: 'a', trans: 'b'}));
     });
     screen.unmount();
     await act(settle);
