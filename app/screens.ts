@@ -1,7 +1,10 @@
 import type React from 'react';
 import {AppIntroView} from '../views/AppIntroView';
+import {AskChatView} from '../views/AskChatView';
+import {AutoChatView} from '../views/AutoChatView';
 import {CountryPicker} from '../views/CountryPicker';
 import {HomeView} from '../views/HomeView';
+import {HybridChatView} from '../views/HybridChatView';
 import {ManualChatView} from '../views/ManualChatView';
 import {PairView} from '../views/PairView';
 import {placeholderScreen} from '../views/PlaceholderView';
@@ -12,9 +15,9 @@ type Screen = React.ComponentType<any>;
 /** The screen drawn for each route of the App stack (MainView is the tabs). */
 export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
   AboutView: placeholderScreen('AboutView'),
-  AutoChatView: placeholderScreen('AutoChatView'),
-  HybridChatView: placeholderScreen('HybridChatView'),
-  AskChatView: placeholderScreen('AskChatView'),
+  AutoChatView,
+  HybridChatView,
+  AskChatView,
   ManualChatView,
   HistoryListView: placeholderScreen('HistoryListView'),
   HistoryView: placeholderScreen('HistoryView'),
