@@ -1,5 +1,6 @@
 import {AppRegistry} from 'react-native';
 import {appKey} from './app/appKey';
+import {afterFirstScreen} from './app/firstScreen';
 import {RootNavigator} from './app/RootNavigator';
 import {attachEarpieces} from './simulator/earpiecesSection';
 import {installSimulatorHandle} from './simulator/p7sim';
@@ -8,6 +9,7 @@ import {attachApiSimulator} from './simulator/apiSimulator';
 import {installPhoneSettingsSimulator} from './simulator/phoneSettingsSim';
 import {attachSpeechSimulator} from './simulator/speechSimulator';
 import {attachConversationSimulator} from './simulator/conversationSimulator';
+import {attachFirmwareSimulator} from './simulator/firmwareSim';
 import {attachMailSimulator} from './simulator/mailSimulator';
 
 installSimulatorHandle();
@@ -16,10 +18,14 @@ installPhoneSettingsSimulator();
 attachSpeechSimulator();
 attachApiSimulator();
 attachConversationSimulator();
+attachFirmwareSimulator();
 attachMailSimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);
 
 AppRegistry.runApplication(appKey, {rootTag: document.getElementById('phone')});
-AppRegistry.runApplication('p7-simulator', {rootTag: document.getElementById('simulator')});
+// The panel beside the phone is drawn once the phone shows its first screen.
+afterFirstScreen(() =>
+  AppRegistry.runApplication('p7-simulator', {rootTag: document.getElementById('simulator')}),
+);

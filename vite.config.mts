@@ -47,5 +47,11 @@ export default defineConfig({
       ],
     },
   },
-  build: {outDir: 'dist/web', emptyOutDir: true, chunkSizeWarningLimit: 4000},
+  build: {
+    outDir: 'dist/web',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 4000,
+    // Pictures load as files when drawn, not as text inside the first script.
+    assetsInlineLimit: 0,
+  },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import {StyleSheet} from 'react-native';
 import {NavigationContainer, type LinkingOptions} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
-import {GestureHandlerRootView} from 'react-native-gesture-handler';
+import {GestureRoot} from './GestureRoot';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {AlertHost} from '../components/AlertHost';
 import {ScreenOverlayHost} from '../components/ScreenOverlay';
@@ -16,19 +16,10 @@ import {appScreens} from './screens';
 import {slideUpInterpolator, slideUpTransitionSpec} from './slideUpTransition';
 
 const Root = createStackNavigator();
-const LoadingStack = createStackNavigator();
 const IntroStack = createStackNavigator();
 const AppStack = createStackNavigator<AppStackParamList>();
 
 const noHeader = {headerShown: false} as const;
-
-function LoadingEntry() {
-  return (
-    <LoadingStack.Navigator screenOptions={noHeader}>
-      <LoadingStack.Screen name="AppLoadingView" component={AppLoadingView} />
-    </LoadingStack.Navigator>
-  );
-}
 
 function IntroEntry() {
   return (
@@ -74,13 +65,14 @@ const linking: LinkingOptions<ReactNavigation.RootParamList> = {
 /** The root switch: exactly one of Loading, App and Intro shows; a switch replaces, never stacks. */
 export function RootNavigator() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationRef} linking={linking}>
           <Root.Navigator
             initialRouteName="Loading"
             screenOptions={{...noHeader, animation: 'none'}}>
-            <Root.Screen name="Loading" component={LoadingEntry} />
+            {/* The loading view stands alone: it only reads the marker and switches. */}
+            <Root.Screen name="Loading" component={AppLoadingView} />
             <Root.Screen name="App" component={AppEntry} />
             <Root.Screen name="Intro" component={IntroEntry} />
           </Root.Navigator>
@@ -88,7 +80,7 @@ export function RootNavigator() {
         <ScreenOverlayHost />
         {drawsAlertsInApp && <AlertHost />}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,36 +1,75 @@
 import type React from 'react';
-import {AppIntroView} from '../views/AppIntroView';
-import {AskChatView} from '../views/AskChatView';
-import {AutoChatView} from '../views/AutoChatView';
-import {CountryPicker} from '../views/CountryPicker';
-import {HomeView} from '../views/HomeView';
-import {HybridChatView} from '../views/HybridChatView';
-import {ManualChatView} from '../views/ManualChatView';
-import {PairView} from '../views/PairView';
 import {placeholderScreen} from '../views/PlaceholderView';
-import type {AppRoute, TabRoute} from './routes';
+import {loadEveryCatalogue} from '../i18n/TextCatalogues';
+import {lazyScreen, type LazyScreen} from './lazyScreen';
+import type {AppRoute, RootEntry, TabRoute} from './routes';
 
 type Screen = React.ComponentType<any>;
 
+// A conversation looks its introduction up in its two languages, whatever the device's.
+const withEveryCatalogue = <Module>(screen: Promise<Module>): Promise<Module> =>
+  Promise.all([screen, loadEveryCatalogue()]).then(([module]) => module);
+
+// Every screen's code loads when it is first needed (the first screen before the root switch
+// shows it, the others in the background after it), so the first script stays small.
+
 /** The screen drawn for each route of the App stack (MainView is the tabs). */
 export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
-  AboutView: placeholderScreen('AboutView'),
-  AutoChatView,
-  HybridChatView,
-  AskChatView,
-  ManualChatView,
+  AboutView: lazyScreen('AboutView', () =>
+    import('../views/AboutView').then(screen => screen.AboutView),
+  ),
+  AutoChatView: lazyScreen('AutoChatView', () =>
+    import('../views/AutoChatView').then(screen => screen.AutoChatView),
+  ),
+  HybridChatView: lazyScreen('HybridChatView', () =>
+    withEveryCatalogue(import('../views/HybridChatView')).then(screen => screen.HybridChatView),
+  ),
+  AskChatView: lazyScreen('AskChatView', () =>
+    import('../views/AskChatView').then(screen => screen.AskChatView),
+  ),
+  ManualChatView: lazyScreen('ManualChatView', () =>
+    withEveryCatalogue(import('../views/ManualChatView')).then(screen => screen.ManualChatView),
+  ),
   HistoryListView: placeholderScreen('HistoryListView'),
   HistoryView: placeholderScreen('HistoryView'),
-  ContactView: placeholderScreen('ContactView'),
-  UpgradeView: placeholderScreen('UpgradeView'),
-  CountryPicker,
-  CopyrightView: placeholderScreen('CopyrightView'),
-  QuestionsView: placeholderScreen('QuestionsView'),
-  AppIntroView,
+  ContactView: lazyScreen('ContactView', () =>
+    import('../views/ContactView').then(screen => screen.ContactView),
+  ),
+  UpgradeView: lazyScreen('UpgradeView', () =>
+    import('../views/UpgradeView').then(screen => screen.UpgradeView),
+  ),
+  CountryPicker: lazyScreen('CountryPicker', () =>
+    import('../views/CountryPicker').then(screen => screen.CountryPicker),
+  ),
+  CopyrightView: lazyScreen('CopyrightView', () =>
+    import('../views/CopyrightView').then(screen => screen.CopyrightView),
+  ),
+  QuestionsView: lazyScreen('QuestionsView', () =>
+    import('../views/QuestionsView').then(screen => screen.QuestionsView),
+  ),
+  AppIntroView: lazyScreen('AppIntroView', () =>
+    import('../views/AppIntroView').then(screen => screen.AppIntroView),
+  ),
 };
 
 export const tabScreens: Record<TabRoute, Screen> = {
-  Home: HomeView,
-  Pair: PairView,
-  Settings: placeholderScreen('SettingsView'),
+  Home: lazyScreen('HomeView', () => import('../views/HomeView').then(screen => screen.HomeView)),
+  Pair: lazyScreen('PairView', () => import('../views/PairView').then(screen => screen.PairView)),
+  Settings: lazyScreen('SettingsView', () =>
+    import('../views/SettingsView').then(screen => screen.SettingsView),
+  ),
 };
+
+const isLazy = (screen: Screen): screen is LazyScreen =>
+  typeof (screen as Partial<LazyScreen>).preload === 'function';
+
+const preloadAll = (screens: Screen[]) =>
+  Promise.all(screens.filter(isLazy).map(screen => screen.preload())).then(() => undefined);
+
+/** The code the first screen of each root entry needs before it shows. */
+export const preloadEntry = (entry: RootEntry): Promise<void> =>
+  preloadAll(entry === 'App' ? [tabScreens.Pair] : [appScreens.AppIntroView]);
+
+/** Everything else, loaded in the background once the first screen shows. */
+export const preloadEveryScreen = (): Promise<void> =>
+  preloadAll([...Object.values(tabScreens), ...Object.values(appScreens)]);

@@ -7,9 +7,7 @@ import type {
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
-/** Quartic ease-out: e = 1 − (1 − x)^4. */
-export const quarticEaseOut = (x: number) => 1 - Math.pow(1 - x, 4);
-
+/** 300 ms on the quartic ease-out curve, e = 1 − (1 − x)^4. */
 const timing: TransitionSpec = {
   animation: 'timing',
   config: {duration: 300, easing: Easing.out(Easing.poly(4))},

@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import {usePagerMouseDrag} from './usePagerMouseDrag';
 
 export interface PagerProps {
   /** The pages, left to right; each is drawn as wide and high as the pager. */
@@ -31,6 +32,7 @@ export function Pager({pages, onIndexChanged, dotColor = '#cacade', testID}: Pag
   // which loses the scroll position: while hidden, scrolling is not the user's, and on coming
   // back the pager returns to its page.
   const hidden = useRef(false);
+  usePagerMouseDrag(scrollRef, size.width, pages.length);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const {width, height} = event.nativeEvent.layout;

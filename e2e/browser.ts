@@ -6,6 +6,8 @@ export interface OpenOptions {
   locale?: string;
   /** Query of the page address, such as "os=ios". */
   query?: string;
+  /** Screen pixels per unit, for screenshots that need fine detail. */
+  deviceScaleFactor?: number;
 }
 
 let browser: Browser | null = null;
@@ -37,6 +39,7 @@ export async function openApp(
   ).newContext({
     locale: options.locale ?? 'en-US',
     viewport: {width: 1000, height: 900},
+    deviceScaleFactor: options.deviceScaleFactor,
   });
   const page = await context.newPage();
   page.on('pageerror', error => {
@@ -84,4 +87,54 @@ export async function tabButtonReachable(page: Page, tab: string): Promise<boole
     (node, point) => node.contains(document.elementFromPoint(point.x, point.y)),
     {x: box.x + box.width / 2, y: box.y + box.height / 2},
   );
+}
+
+/**
+ * Swipes on to the given page with the mouse wheel over the pager and waits for its dot; a
+ * wheel that reached nothing (the screen still sliding in) is given again.
+ */
+export async function swipeTo(page: Page, target: number) {
+  const dot = byTestId(page, `intro.pager.dot${target}.current`);
+  const before = byTestId(page, `intro.pager.dot${target - 1}.current`);
+  for (let attempt = 0; attempt < 5 && (await before.count()) > 0; attempt++) {
+    const box = (await byTestId(page, 'intro.pager.scroll').boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(box.width, 0);
+    await dot.waitFor({timeout: 1500}).catch(() => undefined);
+  }
+  await dot.waitFor();
+}
+
+/**
+ * The texts drawn on the phone that reach past its sides or past their own boxes, with their
+ * widths. Texts wholly outside the phone (a pager's other pages) are not drawn there, and a
+ * one-line text that ends in an ellipsis is cut short by design.
+ */
+export async function textsOverflowing(page: Page): Promise<string[]> {
+  return page.locator('#phone').evaluate(phone => {
+    // The screen inside the phone's frame.
+    const left = phone.getBoundingClientRect().left + phone.clientLeft;
+    const edge = {left, right: left + phone.clientWidth};
+    const overflowing: string[] = [];
+    for (const node of Array.from(phone.querySelectorAll<HTMLElement>('*'))) {
+      const ownText = Array.from(node.childNodes)
+        .filter(child => child.nodeType === Node.TEXT_NODE)
+        .map(child => child.textContent ?? '')
+        .join('')
+        .trim();
+      const box = node.getBoundingClientRect();
+      if (ownText === '' || box.right <= edge.left || box.left >= edge.right) {
+        continue;
+      }
+      if (
+        box.left < edge.left - 0.5 ||
+        box.right > edge.right + 0.5 ||
+        (node.scrollWidth > node.clientWidth + 1 &&
+          getComputedStyle(node).textOverflow !== 'ellipsis')
+      ) {
+        overflowing.push(`${ownText.slice(0, 40)} (${Math.round(box.width)}px)`);
+      }
+    }
+    return overflowing;
+  });
 }

@@ -1,22 +1,16 @@
 import type {Page} from 'playwright-core';
-import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+import {byTestId, closeBrowser, openApp, screenshotPhone, swipeTo} from './browser';
 
 afterAll(closeBrowser);
 
-/**
- * Swipes on to the given page with the mouse wheel over the pager and waits for its dot; a
- * wheel that reached nothing (the screen still sliding in) is given again.
- */
-async function swipeTo(page: Page, target: number) {
-  const dot = byTestId(page, `intro.pager.dot${target}.current`);
-  const before = byTestId(page, `intro.pager.dot${target - 1}.current`);
-  for (let attempt = 0; attempt < 5 && (await before.count()) > 0; attempt++) {
-    const box = (await byTestId(page, 'intro.pager.scroll').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(box.width, 0);
-    await dot.waitFor({timeout: 1500}).catch(() => undefined);
-  }
-  await dot.waitFor();
+/** Drags the pager with the mouse by dx pixels, in steps, from its middle. */
+async function dragPager(page: Page, dx: number) {
+  const box = (await byTestId(page, 'intro.pager.scroll').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, {steps: 8});
+  await page.mouse.up();
 }
 
 describe('first-run introduction in the browser', () => {
@@ -85,6 +79,31 @@ describe('first-run introduction in the browser', () => {
     await byTestId(page, 'intro.page4').locator('[data-testid="intro.close"]').click();
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'Pair');
     await expect(page.evaluate(() => window.p7sim.store.get('p7-appintro'))).resolves.toBe('App');
+    await context.close();
+  });
+
+  it('turns pages by a mouse drag as a swipe does; a short drag stays on its page', async () => {
+    const {context, page} = await openApp({locale: 'en-US'});
+    await byTestId(page, 'intro.page0').waitFor();
+    await dragPager(page, -200);
+    await byTestId(page, 'intro.pager.dot1.current').waitFor();
+    await dragPager(page, -200);
+    await byTestId(page, 'intro.pager.dot2.current').waitFor();
+    await dragPager(page, -30);
+    await page.waitForTimeout(800);
+    await byTestId(page, 'intro.pager.dot2.current').waitFor({timeout: 100});
+    await dragPager(page, 200);
+    await byTestId(page, 'intro.pager.dot1.current').waitFor();
+    // It settles exactly on the page, as the snapping scroll view does after a swipe.
+    await byTestId(page, 'intro.pager.scroll').evaluate(
+      node =>
+        new Promise<void>(resolve => {
+          const check = () =>
+            node.scrollLeft === node.clientWidth ? resolve() : requestAnimationFrame(check);
+          check();
+        }),
+    );
+    await screenshotPhone(page, 'intro-dragged');
     await context.close();
   });
 });

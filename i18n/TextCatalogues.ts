@@ -1,7 +1,9 @@
 import {I18n} from 'i18n-js';
 import {deviceInfo} from '../platform/deviceInfo';
+import {logger} from '../services/Logger';
 import type {TextKey} from './keys';
-import {buildTranslations} from './localeTable';
+import {loadAllCatalogues, startCatalogues} from './catalogueRegistry';
+import {buildTranslations, localeTable} from './localeCodes';
 
 export interface LookupOptions {
   /** A speech language code such as "ja-JP"; the text comes from that locale's catalogue. */
@@ -17,7 +19,7 @@ export interface LookupOptions {
  */
 export function createTextCatalogues<Key extends string = TextKey>(
   deviceLocale: string,
-  translations = buildTranslations(),
+  translations = buildTranslations(localeTable, startCatalogues()),
 ) {
   // lodash's merge inside the lookup copies into this object, never into the catalogues.
   const i18n = new I18n({}, {defaultSeparator: '\u0000'});
@@ -33,6 +35,10 @@ export function createTextCatalogues<Key extends string = TextKey>(
 
   return {
     locale: deviceLocale,
+    /** Adds catalogues that arrived after the start (the browser loads them later). */
+    addTranslations(more: Record<string, Record<string, string>>): void {
+      i18n.store(more);
+    },
     t(key: Key, options?: LookupOptions): string {
       if (!options) {
         return i18n.t(key);
@@ -52,3 +58,15 @@ export type TextLookup = ReturnType<typeof createTextCatalogues<TextKey>>;
 export const TextCatalogues = createTextCatalogues(deviceInfo.getPreferredLocales()[0] ?? 'en');
 
 export const t = TextCatalogues.t;
+
+let everyCatalogue: Promise<void> | null = null;
+
+/** Settles when the lookup holds every catalogue, as lookups in other locales need (a
+ * conversation's two languages); a failed load is logged and those lookups read English. */
+export function loadEveryCatalogue(): Promise<void> {
+  everyCatalogue ??= loadAllCatalogues().then(
+    all => TextCatalogues.addTranslations(buildTranslations(localeTable, all)),
+    error => logger.error('===> catalogues could not be loaded', error),
+  );
+  return everyCatalogue;
+}

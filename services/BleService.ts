@@ -17,6 +17,7 @@ import {
   buildCommandFrame,
   BleUUID,
   classifyFrame,
+  isBatteryPercent,
   matchNotifyRow,
   notifyTable,
   readAdvertisement,
@@ -80,6 +81,26 @@ const isVolume = (value: unknown): value is number =>
 /** The stored pair as written: every entry kept; only entries with an id are looked at. */
 const storedList = (value: unknown): unknown[] | null => (Array.isArray(value) ? value : null);
 
+/** One connect of one earpiece: the listed record it made and whether it has been answered. */
+interface LinkAttempt {
+  readonly record: Peripheral;
+  /** An `Auth` answer has been written on this link: only then may it be accepted. */
+  answered: boolean;
+}
+
+/** A step of a connect found that a newer attempt, or none, owns the earpiece now. */
+class LinkOvertaken extends Error {
+  constructor() {
+    super('link attempt overtaken');
+  }
+}
+
+/** How many services a discovery answer names: the answer itself is the earpiece's business. */
+const serviceCount = (answer: unknown): string => {
+  const services = (answer as {services?: unknown} | null)?.services;
+  return Array.isArray(services) ? `${services.length} services` : 'answered';
+};
+
 /** The stored form of a record: its fields as they stand. */
 const storedForm = (peripheral: Peripheral): Peripheral => ({...peripheral});
 
@@ -108,8 +129,12 @@ export class BleServiceImpl {
   button_released_timestamp: number | undefined;
 
   private readonly parts: BleServiceParts;
-  /** Ids whose current link has had an `Auth` answer written: only those may be accepted. */
-  private readonly answeredLinks = new Set<string>();
+  /**
+   * The current link attempt of each listed earpiece. A step of a connect, an answer or a
+   * delayed read belongs to the attempt it began on and stops once another one has taken its
+   * place (the adapter went off, the earpiece was disconnected or connected anew).
+   */
+  private readonly links = new Map<string, LinkAttempt>();
 
   constructor(parts: Partial<BleServiceParts> = {}) {
     this.parts = {
@@ -246,9 +271,7 @@ export class BleServiceImpl {
       return;
     }
     if (row.type === 'electric') {
-      const [percent] = value;
-      if (typeof percent === 'number' && Number.isFinite(percent)) {
-        peripheral.electric = percent;
+      if (this.storeBattery(peripheral, value[0])) {
         this._sendEvent('BleDidStatusUpdate');
       }
       return;
@@ -272,13 +295,15 @@ export class BleServiceImpl {
       case 'authRequest':
         await this._sendAppAuth(peripheral.id, frame.challenge);
         return;
-      case 'authAccepted':
-        if (!this.answeredLinks.has(peripheral.id)) {
+      case 'authAccepted': {
+        const link = this.links.get(peripheral.id);
+        if (!link?.answered) {
           logger.warn('===> acceptance without an answer ignored', peripheral.id);
           return;
         }
-        await this.readAfterAcceptance(peripheral.id);
+        await this.readAfterAcceptance(peripheral.id, link);
         return;
+      }
       case 'lowSpeed':
         this._sendEvent('BleLowSpeed', {id: peripheral.id, name: peripheral.name});
         return;
@@ -310,18 +335,23 @@ export class BleServiceImpl {
   async disconnectAll(): Promise<void> {
     // A copy: a link-down while a disconnect is awaited must not make the walk skip anyone.
     const listed = [...this.connectedPeripherals];
+    const done: Peripheral[] = [];
     try {
       for (const peripheral of listed) {
-        this.answeredLinks.delete(peripheral.id);
+        this.endLinkOf(peripheral);
         await this.parts.central.disconnect(peripheral.id, true);
         peripheral.state = this.peripheralState.DISCONNECT;
+        done.push(peripheral);
         this._sendEvent('BleDidStatusUpdate');
       }
     } catch (error) {
       logger.error('===> disconnectAll failed', error);
       return;
     }
-    this.connectedPeripherals = [];
+    // Only what was disconnected here: an earpiece whose connect began meanwhile stays listed.
+    this.connectedPeripherals = this.connectedPeripherals.filter(
+      peripheral => !done.includes(peripheral),
+    );
   }
 
   async disconnect(peripheral: Peripheral): Promise<void> {
@@ -330,7 +360,7 @@ export class BleServiceImpl {
       return;
     }
     this.connectedPeripherals.splice(at, 1);
-    this.answeredLinks.delete(peripheral.id);
+    this.links.delete(peripheral.id);
     this._sendEvent('BleDidStatusUpdate');
     try {
       await this.parts.central.disconnect(peripheral.id, true);
@@ -365,28 +395,43 @@ export class BleServiceImpl {
     }
     const {central, audioStreams} = this.parts;
     const id = peripheral.id;
-    this.answeredLinks.delete(id);
+    const listed = this.connectedPeripherals[this.connectedPeripherals.length - 1]!;
+    const link: LinkAttempt = {record: listed, answered: false};
+    this.links.set(id, link);
+    /** Waits for one step; an attempt overtaken meanwhile goes no further. */
+    const step = async <T>(operation: Promise<T>): Promise<T> => {
+      const result = await operation;
+      if (this.links.get(id) !== link) {
+        throw new LinkOvertaken();
+      }
+      return result;
+    };
     peripheral.state = this.peripheralState.WILLCONNECT;
     this._sendEvent('BleWillConnectPeripheral', peripheral);
     try {
-      await central.connect(id);
+      await step(central.connect(id));
       peripheral.state = this.peripheralState.DIDCONNECT;
       this.quietly('save of a connected earpiece', this.savePeripheral(peripheral));
-      logger.log('===> services', id, await central.retrieveServices(id));
+      const services = await step(central.retrieveServices(id));
+      logger.log('===> services', id, serviceCount(services));
       peripheral.state = this.peripheralState.DIDINIT;
       if (this.parts.os() === 'android') {
-        await central.requestMTU(id, ANDROID_MTU);
+        await step(central.requestMTU(id, ANDROID_MTU));
       }
       for (const row of notifyTable) {
-        await central.startNotification(id, row.service, row.characteristic);
+        await step(central.startNotification(id, row.service, row.characteristic));
         if (row.type === 'data') {
           audioStreams.addDataInputStream(id, BleUUID.audioService, BleUUID.audioInput);
           audioStreams.addDataOutputStream(id, row.service, row.characteristic);
         }
       }
     } catch (error) {
-      logger.error('===> connect failed', id, error);
-      this.quietly('disconnect after a failed connect', this.disconnect(peripheral));
+      if (error instanceof LinkOvertaken) {
+        logger.warn('===> connect overtaken', id);
+      } else {
+        logger.error('===> connect failed', id, error);
+      }
+      this.quietly('disconnect after a failed connect', this.dropAttempt(peripheral, link));
     }
   }
 
@@ -503,7 +548,7 @@ export class BleServiceImpl {
     const id = event?.peripheral;
     this._sendEvent('BleDidStatusUpdate');
     if (typeof id === 'string') {
-      this.answeredLinks.delete(id);
+      this.links.delete(id);
       const at = this.connectedPeripherals.findIndex(listed => listed.id === id);
       const peripheral = this.connectedPeripherals[at];
       if (peripheral) {
@@ -533,7 +578,7 @@ export class BleServiceImpl {
       this.quietly('scan stop when Bluetooth went off', this._stopScan());
       this.searchPeripherals = [];
       this.connectedPeripherals = [];
-      this.answeredLinks.clear();
+      this.links.clear();
     } else if (state === 'on') {
       this.loopScan = true;
       this.isBluetoothOpend = 'on';
@@ -673,9 +718,8 @@ export class BleServiceImpl {
         peripheral.firmwareVision = firmwareVision;
       }
       const battery = await this.readBytes(id, 'Electric');
-      const [percent] = battery ?? [];
-      if (typeof percent === 'number') {
-        peripheral.electric = percent;
+      if (battery) {
+        this.storeBattery(peripheral, battery[0]);
       }
       this._sendEvent('BleDidStatusReady', peripheral);
       // With no entry for it in the stored pair, the earpiece keeps the volume it has.
@@ -713,12 +757,16 @@ export class BleServiceImpl {
       logger.error('===> no earpiece key in this build: cannot answer', id);
       return;
     }
+    const link = this.links.get(id);
+    if (!link) {
+      return;
+    }
     // Marked before the write: the acceptance can come in before the write's answer does.
-    this.answeredLinks.add(id);
+    link.answered = true;
     try {
       await this.write(id, command, buildAuthFrame(answer));
     } catch (error) {
-      this.answeredLinks.delete(id);
+      link.answered = false;
       logger.error('===> authentication answer failed', id, error);
     }
   }
@@ -767,23 +815,67 @@ export class BleServiceImpl {
     return true;
   }
 
-  private async readAfterAcceptance(id: string): Promise<void> {
+  private async readAfterAcceptance(id: string, link: LinkAttempt): Promise<void> {
     if (this.parts.os() === 'ios') {
       await this._readPeripheralInfo(id);
       return;
     }
     setTimeout(
-      () => this.quietly('device information read', this.readWithRetries(id)),
+      () => this.quietly('device information read', this.readWithRetries(id, link)),
       ANDROID_READ_DELAY_MS,
     );
   }
 
-  private async readWithRetries(id: string): Promise<void> {
+  /** Each try reads only while the link it was started for is the current one. */
+  private async readWithRetries(id: string, link: LinkAttempt): Promise<void> {
     for (let attempt = 0; attempt < ANDROID_READ_TRIES; attempt += 1) {
+      if (this.links.get(id) !== link) {
+        logger.warn('===> device information read dropped: its link is gone', id);
+        return;
+      }
       if (await this._readPeripheralInfo(id)) {
         return;
       }
     }
+  }
+
+  /**
+   * Ends a connect that failed or was overtaken. While it is the earpiece's current attempt the
+   * earpiece is disconnected as by `disconnect`; otherwise the radio is still told to drop the
+   * link, which the app no longer lists (and an unlisted link hides the earpiece, which stops
+   * advertising), unless a newer attempt has taken the link over.
+   */
+  private async dropAttempt(peripheral: Peripheral, link: LinkAttempt): Promise<void> {
+    const current = this.links.get(peripheral.id);
+    if (current === link) {
+      await this.disconnect(peripheral);
+      return;
+    }
+    if (current) {
+      return;
+    }
+    try {
+      await this.parts.central.disconnect(peripheral.id, true);
+    } catch (error) {
+      logger.error('===> disconnect of an overtaken link failed', peripheral.id, error);
+    }
+  }
+
+  /** Forgets the current attempt when it belongs to this listed record. */
+  private endLinkOf(peripheral: Peripheral): void {
+    if (this.links.get(peripheral.id)?.record === peripheral) {
+      this.links.delete(peripheral.id);
+    }
+  }
+
+  /** Takes a battery percent; any other value is logged and the last good one stays. */
+  private storeBattery(peripheral: Peripheral, value: unknown): boolean {
+    if (!isBatteryPercent(value)) {
+      logger.warn('===> battery value refused', peripheral.id, value);
+      return false;
+    }
+    peripheral.electric = value;
+    return true;
   }
 
   private async connectStoredInRange(): Promise<void> {

@@ -55,6 +55,10 @@ export class SpeechImpl {
       StreamBlueTooth: this.native.StreamBlueTooth,
     };
     this.native.setEngineConfig(JSON.stringify(DefaultEngineConfig));
+    if (os === 'ios' && !platform.SpeechEventEmitter) {
+      // The engine module sends nothing on iOS: without the emitter no speech event arrives.
+      logger.error('===> native module SpeechEventEmitter is missing: no speech event will arrive');
+    }
     const source =
       os === 'ios' && platform.SpeechEventEmitter
         ? platform.SpeechEventEmitter

@@ -1,6 +1,8 @@
 /* eslint-disable no-bitwise -- byte layouts of the wire protocol */
 // What crosses the air between the app and an earpiece: identifiers, tables and byte layouts.
 // Pure: no platform, no state.
+import {hmac} from '@noble/hashes/hmac.js';
+import {sha256} from '@noble/hashes/sha2.js';
 import type {DiscoveryRecord} from '../platform/ble/types';
 
 const vendor = (head: string) => `${head}-432f-4669-84b1-ddc45cc40dd9`;
@@ -145,7 +147,10 @@ export function buildAuthFrame(answer: readonly number[]): number[] {
 
 /** The `notifyTable` row of a notified characteristic: the last row contained in it wins. */
 export function matchNotifyRow(characteristic: unknown): NotifyRow | undefined {
-  const text = String(characteristic ?? '').toLowerCase();
+  if (typeof characteristic !== 'string') {
+    return undefined;
+  }
+  const text = characteristic.toLowerCase();
   let found: NotifyRow | undefined;
   for (const row of notifyTable) {
     if (text.includes(row.characteristic.toLowerCase())) {
@@ -196,12 +201,31 @@ export function classifyFrame(value: readonly unknown[]): EarpieceFrame {
 const isByte = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 0xff;
 
-/** Where the manufacturer fields begin in the byte list the module reports. */
-export function advertisementBase(os: 'android' | 'ios', name: string | undefined): number {
-  if (os === 'ios') {
-    return 2;
+/** Advertising data type of the manufacturer-specific field. */
+const MANUFACTURER_SPECIFIC = 0xff;
+/** The manufacturer fields follow the field's 2-byte company identifier. */
+const MANUFACTURER_BASE = 2;
+
+/**
+ * The manufacturer-specific field's payload (company identifier first) found by walking the
+ * length-type-value structures of a whole advertisement record. The field's place in the record
+ * depends on which other fields the earpiece sent, and the discovery record's name cannot tell:
+ * the system may fill it from its cache of names when no name field was sent. A field whose
+ * length runs past the end gives what the record holds of it; a zero length ends the record.
+ */
+export function manufacturerField(record: readonly unknown[]): unknown[] | null {
+  let at = 0;
+  while (at < record.length) {
+    const length = record[at];
+    if (!isByte(length) || length === 0) {
+      return null;
+    }
+    if (record[at + 1] === MANUFACTURER_SPECIFIC) {
+      return record.slice(at + 2, at + 1 + length);
+    }
+    at += 1 + length;
   }
-  return name ? 33 : 25;
+  return null;
 }
 
 /** Offsets of the manufacturer fields from the base. */
@@ -215,23 +239,33 @@ export type AdvertisementRead =
   | {
       kind: 'read';
       mac: string;
+      /** Set only when the advertisement carried a battery percent (0 to 100). */
       electric?: number;
       /** Set only when the manufacturer data carried the name. */
       name?: string;
       type?: number;
     };
 
-/** Reads the earpiece's fields from a discovery record's manufacturer data. */
+/** A battery percent is a whole number from 0 to 100; anything else is no reading. */
+export const isBatteryPercent = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 100;
+
+/**
+ * Reads the earpiece's fields from a discovery record's manufacturer data. iOS reports the
+ * manufacturer data itself; Android the whole advertisement record, in which the field is found
+ * by its type.
+ */
 export function readAdvertisement(
   record: Pick<DiscoveryRecord, 'name' | 'advertising'>,
   os: 'android' | 'ios',
 ): AdvertisementRead {
-  const bytes = record.advertising?.manufacturerData?.bytes;
-  if (!Array.isArray(bytes)) {
+  const reported = record.advertising?.manufacturerData?.bytes;
+  if (!Array.isArray(reported)) {
     return {kind: 'noManufacturerData'};
   }
-  const base = advertisementBase(os, record.name);
-  if (bytes.length <= base) {
+  const bytes: unknown[] | null = os === 'ios' ? reported : manufacturerField(reported);
+  const base = MANUFACTURER_BASE;
+  if (!bytes || bytes.length <= base) {
     return {kind: 'tooShort'};
   }
   const field = (offset: number) => bytes[base + offset];
@@ -241,8 +275,8 @@ export function readAdvertisement(
     .join(':');
   const battery = field(AdvertisementField.battery);
   const result: AdvertisementRead = {kind: 'read', mac};
-  if (battery !== undefined) {
-    result.electric = Number(battery) & 0xff;
+  if (isBatteryPercent(battery)) {
+    result.electric = battery;
   }
   if (os === 'ios' || !record.name) {
     const start = base + AdvertisementField.name;
@@ -269,27 +303,29 @@ export function _arrayNumberToString(bytes: readonly unknown[]): string {
   return bytes.map(byte => String.fromCharCode(Number(byte) & 0xff)).join('');
 }
 
+/** Bytes of the answer the `Auth` frame carries. */
+export const AUTH_ANSWER_LENGTH = 6;
+
 /**
  * The authentication answer: the one rule both sides of the link apply to the earpiece's
- * 6-byte challenge, its 6 MAC bytes and the 6-byte link key (a build setting). Byte i is the
- * challenge byte mixed with the MAC read backwards and the key, rotated left by i + 1 bits,
- * plus the answer byte before it (so each byte depends on all earlier ones):
- *   x = challenge[i] XOR mac[5 - i] XOR key[i]
- *   answer[i] = (rotl8(x, i + 1) + answer[i - 1]) mod 256, with answer[-1] = 0
+ * 6-byte challenge and its 6 MAC bytes, keyed by the earpiece key (a build setting). It is the
+ * first six bytes of HMAC-SHA-256 over the challenge followed by the MAC, so that neither a
+ * sniffed exchange nor a chosen challenge gives the key away. It stands in for the firmware's
+ * own rule, which an earpiece build would put here.
  */
 export function authAnswer(
   challenge: readonly number[],
   mac: readonly number[],
   key: readonly number[],
 ): number[] {
-  const answer: number[] = [];
-  let previous = 0;
-  for (let i = 0; i < 6; i += 1) {
-    const x = ((challenge[i] ?? 0) ^ (mac[5 - i] ?? 0) ^ (key[i] ?? 0)) & 0xff;
-    const shift = (i + 1) % 8;
-    const rotated = ((x << shift) | (x >> (8 - shift))) & 0xff;
-    previous = (rotated + previous) & 0xff;
-    answer.push(previous);
-  }
-  return answer;
+  const message = Uint8Array.from(
+    [...challenge.slice(0, 6), ...mac.slice(0, 6)],
+    byte => byte & 0xff,
+  );
+  const tag = hmac(
+    sha256,
+    Uint8Array.from(key, byte => byte & 0xff),
+    message,
+  );
+  return Array.from(tag.subarray(0, AUTH_ANSWER_LENGTH));
 }

@@ -1,6 +1,7 @@
 /* eslint-disable no-bitwise -- byte layouts of the wire protocol */
 import type {PeripheralLink, SimulatedPeripheral} from '../platform/ble/SimulatedCentral';
 import type {DiscoveryRecord} from '../platform/ble/types';
+import type {SimulatedDfuTarget} from '../platform/firmwareUpdate';
 import type {PhoneOS} from '../platform/os';
 import {
   authAnswer,
@@ -29,6 +30,11 @@ export interface EarpieceOptions {
   firmwareVision?: string;
   /** Whether the advertisement carries a name field (Android then reports the name). */
   advertisesName?: boolean;
+  /**
+   * Whether Android reports the name from its cache of device names when the advertisement
+   * carries no name field, as Android 12 and later do for a device they have seen.
+   */
+  nameCached?: boolean;
   /** The key its firmware holds; the app's own by default. */
   key?: readonly number[];
   random?: () => number;
@@ -72,7 +78,7 @@ export interface EarpieceInfo {
  * Information and Battery, challenges the app once its command notifications are on, accepts
  * only the right answer, and notifies button, battery and low-speed frames.
  */
-export class SimulatedEarpiece implements SimulatedPeripheral {
+export class SimulatedEarpiece implements SimulatedPeripheral, SimulatedDfuTarget {
   readonly id: string;
   readonly name: string;
   readonly mac: readonly number[];
@@ -81,8 +87,11 @@ export class SimulatedEarpiece implements SimulatedPeripheral {
   deviceType: number;
   info: EarpieceInfo;
   advertisesName: boolean;
+  nameCached: boolean;
   powered = true;
   inRange = true;
+  /** In its loader during a firmware update: silent to the scan, no connect reaches it. */
+  updating = false;
   /** Never sends the accepted frame, whatever the answer. */
   neverAccepts = false;
   /** Sends the accepted frame in place of a challenge (a peer that skips the check). */
@@ -116,6 +125,7 @@ export class SimulatedEarpiece implements SimulatedPeripheral {
       firmwareVision: options.firmwareVision ?? '1.0.3',
     };
     this.advertisesName = options.advertisesName ?? true;
+    this.nameCached = options.nameCached ?? false;
     const key = options.key ?? linkKey;
     if (!key) {
       throw new Error('the simulated earpieces need the link key');
@@ -178,7 +188,7 @@ export class SimulatedEarpiece implements SimulatedPeripheral {
     }
     record.push(manufacturer.length + 1, 0xff, ...manufacturer);
     return {
-      ...(this.advertisesName ? {name: this.name} : {}),
+      ...(this.advertisesName || this.nameCached ? {name: this.name} : {}),
       rssi: this.rssi,
       advertising: {
         manufacturerData: {bytes: record},
@@ -190,7 +200,26 @@ export class SimulatedEarpiece implements SimulatedPeripheral {
   }
 
   reachable(): boolean {
+    return this.powered && this.inRange && !this.updating;
+  }
+
+  canUpdate(): boolean {
     return this.powered && this.inRange;
+  }
+
+  enterBootloader(): void {
+    this.updating = true;
+    this.link?.drop();
+    this.changed();
+  }
+
+  /** Starts again after an update; a good one leaves the package's version behind. */
+  restart(firmwareVersion: string | null): void {
+    this.updating = false;
+    if (firmwareVersion) {
+      this.info.firmwareVision = firmwareVersion;
+    }
+    this.changed();
   }
 
   linkUp(link: PeripheralLink): void {

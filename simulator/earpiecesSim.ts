@@ -44,6 +44,8 @@ export const earpiecesHandle = {
       battery: earpiece.battery,
       volume: earpiece.volume,
       oem: earpiece.info.oem,
+      firmwareVision: earpiece.info.firmwareVision,
+      updating: earpiece.updating,
     })),
   press: (name: EarpieceName) => earpieceNamed(name).press(),
   release: (name: EarpieceName) => earpieceNamed(name).release(),

@@ -22,6 +22,10 @@ export const p7sim = {
   navigate(route: string, params?: object) {
     navigationRef.dispatch(CommonActions.navigate({name: route, params}));
   },
+  /** The phone's own back (the Android back button or the back gesture). */
+  back() {
+    navigationRef.dispatch(CommonActions.goBack());
+  },
   currentRoute: () => navigationRef.getCurrentRoute()?.name ?? null,
   /** The two simulated earpieces and the adapter, once attached. */
   earpieces: null as EarpiecesHandle | null,

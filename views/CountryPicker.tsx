@@ -116,8 +116,14 @@ export function CountryPicker({navigation, route, services = pickerServices}: Co
               style={styles.row}
               onPress={() => onHistoryPress(entry)}
               testID={`picker.recent.${entry.code}`}>
-              <FlagGlyph code={entry.code} isIOS={isIOS} />
-              <Text style={[styles.name, {color: chosen ? ACCENT : GREY}]}>{entry.language}</Text>
+              <View style={styles.lead}>
+                <FlagGlyph code={entry.code} isIOS={isIOS} />
+              </View>
+              <Text
+                style={[styles.name, {color: chosen ? ACCENT : GREY}]}
+                testID={`picker.recent.${entry.code}.title`}>
+                {entry.language}
+              </Text>
               {chosen && (
                 <Image source={images.check} style={styles.check} testID="picker.recent.check" />
               )}
@@ -133,8 +139,12 @@ export function CountryPicker({navigation, route, services = pickerServices}: Co
       style={[styles.row, styles.variant]}
       onPress={() => chooseCode(item.code)}
       testID={`picker.language.${item.code}`}>
-      <FlagGlyph code={item.code} isIOS={isIOS} />
-      <Text style={styles.name}>{item.language}</Text>
+      <View style={styles.lead}>
+        <FlagGlyph code={item.code} isIOS={isIOS} />
+      </View>
+      <Text style={styles.name} testID={`picker.language.${item.code}.title`}>
+        {item.language}
+      </Text>
     </TouchableOpacity>
   );
 
@@ -143,8 +153,12 @@ export function CountryPicker({navigation, route, services = pickerServices}: Co
       style={styles.row}
       onPress={() => chooseCode(section.code)}
       testID={`picker.language.${section.code ?? section.key}`}>
-      <FlagGlyph code={section.code ?? ''} isIOS={isIOS} />
-      <Text style={styles.name}>{section.title}</Text>
+      <View style={styles.lead}>
+        <FlagGlyph code={section.code ?? ''} isIOS={isIOS} />
+      </View>
+      <Text style={styles.name} testID={`picker.language.${section.code ?? section.key}.title`}>
+        {section.title}
+      </Text>
     </TouchableOpacity>
   );
 
@@ -153,11 +167,15 @@ export function CountryPicker({navigation, route, services = pickerServices}: Co
       style={[styles.row, styles.header]}
       onPress={() => show(section)}
       testID={`picker.group.${section.key}`}>
-      <Image
-        source={section.data.length > 0 ? images['arrow-up'] : images['arrow-down']}
-        style={styles.arrow}
-      />
-      <Text style={styles.name}>{section.title}</Text>
+      <View style={styles.lead}>
+        <Image
+          source={section.data.length > 0 ? images['arrow-up'] : images['arrow-down']}
+          style={styles.arrow}
+        />
+      </View>
+      <Text style={styles.name} testID={`picker.group.${section.key}.title`}>
+        {section.title}
+      </Text>
     </TouchableOpacity>
   );
 
@@ -203,7 +221,9 @@ const styles = StyleSheet.create({
   variant: {paddingLeft: 45},
   name: {flex: 1, fontSize: 16, color: '#333333', marginLeft: 12},
   check: {width: 24, height: 24},
-  arrow: {width: 24, height: 24, marginRight: 11},
+  // Flags and arrows differ in width: one box for both keeps every title on the same line.
+  lead: {width: 46, alignItems: 'center'},
+  arrow: {width: 24, height: 24},
   line: {height: StyleSheet.hairlineWidth * 2, backgroundColor: ACCENT},
   separator: {height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd', marginLeft: 45},
 });

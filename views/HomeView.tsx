@@ -12,7 +12,7 @@ import {t} from '../i18n/TextCatalogues';
 import {logger} from '../services/Logger';
 import {getScreenSize} from '../platform/screen';
 import {images} from '../src/images';
-import {appPermissions} from '../platform/permissions';
+import {runtimePermissions} from '../platform/permissions';
 import {homeServices, type HomeServices} from './home/homeServices';
 import {modeButtonState, type ConversationMode} from './home/modeGate';
 import {ModeBox} from './home/ModeBox';
@@ -43,7 +43,7 @@ export function HomeView({navigation, services = homeServices}: HomeViewProps) {
       services.analytics.intoView('主页面');
       if (services.isAndroid()) {
         await services.permissions
-          .requestMultiple(appPermissions)
+          .requestMultiple(runtimePermissions(services.androidApiLevel()))
           .catch(error => logger.warn('===> permission request failed', error));
         await services.ble
           .requestEnableBluetooth()

@@ -6,7 +6,7 @@ import {exitApp} from '../platform/exitApp';
 import {openLink} from '../platform/links';
 import {location} from '../platform/location';
 import {network} from '../platform/network';
-import {getOS} from '../platform/os';
+import {getAndroidApiLevel, getOS} from '../platform/os';
 import {permissions} from '../platform/permissions';
 import {splash} from '../platform/splash';
 import {ApiClient} from '../services/ApiClient';
@@ -37,6 +37,7 @@ export function createPairController(navigation?: Props['navigation']) {
     openLink,
     exitApp,
     getOS,
+    androidApiLevel: getAndroidApiLevel,
     t,
     navigate: route => navigation?.navigate(route),
     storePages: {ios: BuildSettings.appStorePageIos, android: BuildSettings.appStorePageAndroid},

@@ -1,6 +1,6 @@
 import {Animated} from 'react-native';
 import type {StackCardInterpolationProps} from '@react-navigation/stack';
-import {quarticEaseOut, slideUpInterpolator} from '../slideUpTransition';
+import {slideUpInterpolator, slideUpTransitionSpec} from '../slideUpTransition';
 
 const HEIGHT = 800;
 
@@ -42,11 +42,14 @@ describe('slide-up transition', () => {
     expect(styleAt(1, 0.6)).toEqual({translateY: 0, opacity: 1});
   });
 
-  it.each([
-    [0, 0],
-    [0.5, 0.9375],
-    [1, 1],
-  ])('eases out quartically: %d gives %d', (x, e) => {
-    expect(quarticEaseOut(x)).toBeCloseTo(e);
+  it.each(['open', 'close'] as const)('%s: 300 ms on the quartic ease-out curve', phase => {
+    const spec = slideUpTransitionSpec[phase] as {
+      animation: string;
+      config: {duration: number; easing: (x: number) => number};
+    };
+    expect([spec.animation, spec.config.duration]).toEqual(['timing', 300]);
+    for (const x of [0, 0.1, 0.25, 0.5, 0.75, 0.9, 1]) {
+      expect(spec.config.easing(x)).toBeCloseTo(1 - Math.pow(1 - x, 4), 6);
+    }
   });
 });

@@ -188,6 +188,26 @@ describe('Portuguese catalogue', () => {
     expect(Math.abs(notice.length - 550)).toBeLessThanOrEqual(30);
   });
 
+  it('names the product line and the edition only where the screens expect them', () => {
+    const naming = (text: string) =>
+      text.includes('QB5 Vantor') ? 'edition' : text.includes('QB5') ? 'line' : null;
+    expect(
+      Object.fromEntries(
+        keysWhere(pt, text => naming(text) !== null).map(key => [key, naming(pt[key]!)]),
+      ),
+    ).toEqual({
+      '请将QB5耳机从充电盒中取出, 重新搜索设备': 'line',
+      版本更新提示: 'edition',
+      升级过程中请勿将耳机放回充电盒中: 'line',
+      appintroview_para_1: 'edition',
+      intro_words_welcome: 'line',
+    });
+    expect(keysWhere(pt, text => text.includes('Larkwood'))).toEqual([
+      'Larkwood团队',
+      '版本更新提示',
+    ]);
+  });
+
   it.each`
     from       | to         | text
     ${'pt-BR'} | ${'en-US'} | ${'Oi ~ Eu sou QB5! Por favor, fala Inglês.'}

@@ -178,6 +178,23 @@ describe('Slovenian catalogue', () => {
     expect(sl['版本更新提示']!.split('Larkwood').length - 1).toBe(3);
   });
 
+  it('names the edition in the welcome and the About title, and the product line for the earpieces', () => {
+    const naming = (text: string) =>
+      text.includes('QB5 Vantor') ? 'edition' : text.includes('QB5') ? 'line' : null;
+    expect(
+      Object.fromEntries(
+        keysWhere(sl, text => naming(text) !== null).map(key => [key, naming(sl[key]!)]),
+      ),
+    ).toEqual({
+      '请将QB5耳机从充电盒中取出, 重新搜索设备': 'line',
+      版本更新提示: 'edition',
+      升级过程中请勿将耳机放回充电盒中: 'line',
+      appintroview_para_1: 'edition',
+      'QB5 实时翻译耳机': 'edition',
+      intro_words_welcome: 'edition',
+    });
+  });
+
   it.each`
     from       | to         | side             | text
     ${'en-US'} | ${'sl-SI'} | ${'translation'} | ${'Pozdravljeni! Jaz sem QB5 Vantor. Govorite prosim Slovenski .'}

@@ -350,7 +350,7 @@ describe('texts quoted exactly', () => {
   });
 });
 
-// Texts written from a description: the lines and about the length the screens expect.
+// Texts written from a description: the lines and the length they are stated to have.
 const describedTexts: Array<[catalogue: string, key: TextKey, lines: number, length: number]> = [
   ['en', '版本更新提示', 9, 504],
   ['en', 'appintroview_para_3', 1, 150],
@@ -369,14 +369,10 @@ const describedTexts: Array<[catalogue: string, key: TextKey, lines: number, len
 ];
 
 describe('texts written from a description', () => {
-  it.each(describedTexts)(
-    '%s "%s" has %i lines of about %i characters',
-    (name, key, lines, length) => {
-      const text = catalogues[name]?.[key] ?? '';
-      expect(lineCount(text)).toBe(lines);
-      expect(Math.abs(text.length - length)).toBeLessThanOrEqual(length * 0.05);
-    },
-  );
+  it.each(describedTexts)('%s "%s" has %i lines of %i characters', (name, key, lines, length) => {
+    const text = catalogues[name]?.[key] ?? '';
+    expect({lines: lineCount(text), length: text.length}).toEqual({lines, length});
+  });
 
   it.each(describedTexts.filter(([, key]) => key === '版本更新提示'))(
     '%s letter has five paragraphs between blank lines',

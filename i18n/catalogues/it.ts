@@ -27,7 +27,7 @@ export const it: FullTextCatalogue = {
   固件版本: 'Versione firmware',
   Larkwood团队: 'Il team Larkwood',
   版本更新提示:
-    "Gentili utenti di QB5 Vantor/Kelv:\n\nNell'ultimo anno il team Larkwood ha lavorato duramente per migliorare la vostra esperienza con i nostri prodotti, ascoltando i vostri suggerimenti.\n\nSiamo lieti di presentarvi la nostra nuova app, Larkwood, che porta il nome della nostra azienda. Offre già la traduzione vocale offline e presto sarà disponibile anche la traduzione a distanza. Cercate Larkwood nel vostro app store per scaricarla oggi stesso.\n\nQuesta app può ancora essere utilizzata, ma non riceverà più aggiornamenti software.\n\nGrazie.",
+    "Gentili utenti di QB5 Vantor/Kelv:\n\nNell'ultimo anno il team Larkwood ha lavorato duramente per migliorare la vostra esperienza con i nostri prodotti, ascoltando le vostre osservazioni.\n\nSiamo lieti di presentarvi la nostra nuova app, Larkwood, che porta il nome della nostra azienda. Offre già la traduzione vocale offline e presto sarà disponibile anche la traduzione a distanza. Cercate Larkwood nel vostro app store per scaricarla oggi stesso.\n\nQuesta app può ancora essere utilizzata, ma non riceverà più aggiornamenti software.\n\nGrazie.",
   触控模式: 'Modalità tocco',
   外放模式: 'Modalità altoparlante',
   同传模式: 'Modalità simultanea',

@@ -80,11 +80,13 @@ const reported = (uuid: string, os: PhoneOS) =>
 
 /**
  * The phone's Bluetooth LE central and the air around it, in memory. Answers and events take
- * `latencyMs` (0: the next microtask); peripherals advertise every `advertisingIntervalMs`
+ * `latencyMs` (0: the next microtask), operations given their own latency take that; peripherals advertise every `advertisingIntervalMs`
  * while a scan runs, the first time as the scan starts.
  */
 export class SimulatedCentral implements BleCentral {
   latencyMs = 0;
+  /** Radio latency of some operations, in place of `latencyMs` (a connect can take longest). */
+  operationLatencyMs: Partial<Record<CentralOperation, number>> = {};
   advertisingIntervalMs = 100;
   adapterState: 'on' | 'off' = 'on';
   /** What `start` answers; a value other than undefined stands for a module that did not start. */
@@ -205,6 +207,10 @@ export class SimulatedCentral implements BleCentral {
 
   async requestMTU(peripheralId: string, mtu: number): Promise<number> {
     await this.linked('requestMTU', peripheralId, [mtu]);
+    // As the phone module does: iOS chooses the MTU itself and refuses the request.
+    if (this.os() === 'ios') {
+      throw new Error('Not supported');
+    }
     return Math.min(mtu, 247);
   }
 
@@ -345,8 +351,9 @@ export class SimulatedCentral implements BleCentral {
     peripheralId: string | undefined,
     args: unknown[],
   ): Promise<void> {
-    if (this.latencyMs > 0) {
-      await new Promise(resolve => setTimeout(resolve, this.latencyMs));
+    const latency = this.operationLatencyMs[operation] ?? this.latencyMs;
+    if (latency > 0) {
+      await new Promise(resolve => setTimeout(resolve, latency));
     }
     const record: OperationRecord = {operation, peripheralId, args, at: Date.now()};
     this.operations.push(record);

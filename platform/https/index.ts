@@ -1,10 +1,12 @@
 import {SimulatedHttps} from './SimulatedHttps';
 import type {Https} from './types';
 
-export type {FormPart, Https, HttpsReply} from './types';
+export type {FormPart, Https, HttpsReply, PostOptions} from './types';
+export {ReplyTooLargeError} from './types';
 export {createFetchHttps, type FetchHttpsOptions} from './fetchHttps';
 export {
   SimulatedHttps,
+  type FirmwareOffer,
   type ReplyMatch,
   type SimulatedReply,
   type SimulatedRequest,

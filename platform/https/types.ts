@@ -7,6 +7,21 @@ export interface HttpsReply {
   body: string;
 }
 
+export interface PostOptions {
+  /** Ends the request: it then fails as a refused one does. */
+  signal?: AbortSignal;
+  /** A larger reply is refused without being read whole. */
+  maxBodyBytes?: number;
+}
+
+/** A reply body over the bound the caller set. */
+export class ReplyTooLargeError extends Error {
+  constructor(readonly maxBodyBytes: number) {
+    super(`reply larger than ${maxBodyBytes} bytes`);
+    this.name = 'ReplyTooLargeError';
+  }
+}
+
 /**
  * HTTPS with the server's certificate verified. A form post leaves the multipart content type
  * and its boundary to the platform.
@@ -16,5 +31,6 @@ export interface Https {
     url: string,
     headers: Readonly<Record<string, string>>,
     parts: readonly FormPart[],
+    options?: PostOptions,
   ): Promise<HttpsReply>;
 }

@@ -2,7 +2,13 @@ import {check, PERMISSIONS, requestMultiple} from 'react-native-permissions';
 import type {AndroidPermission, PermissionAnswer, Permissions} from './types';
 
 export type {AndroidPermission, PermissionAnswer, Permissions} from './types';
-export {appPermissions} from './types';
+export {
+  bluetoothStartPermissions,
+  mayLoadOfflineResources,
+  runtimePermissions,
+  BLUETOOTH_PERMISSIONS_API_LEVEL,
+  NO_STORAGE_WRITING_API_LEVEL,
+} from './types';
 
 const androidName = (permission: AndroidPermission) => PERMISSIONS.ANDROID[permission];
 

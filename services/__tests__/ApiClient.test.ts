@@ -5,7 +5,8 @@ import {loggedLines} from '../../jest/setup';
 import {SimulatedDeviceInfo} from '../../platform/deviceInfo';
 import {createFetchHttps} from '../../platform/https';
 import {setSimulatedOS} from '../../platform/os';
-import {ApiClientImpl} from '../ApiClient';
+import {ApiClientImpl, ApiStatusError, ApiTimeoutError, defaultApiLimits} from '../ApiClient';
+import {ReplyTooLargeError} from '../../platform/https';
 import {VersionImpl} from '../Version';
 
 const selfsigned = require('selfsigned') as {
@@ -22,12 +23,21 @@ interface Received {
   parts: Array<[string, string]>;
 }
 
+interface ServerReply {
+  status: number;
+  body: string;
+  /** Sent in pieces without a stated length. */
+  chunked?: boolean;
+  /** Never answered. */
+  hang?: boolean;
+}
+
 interface TestServer {
   server: Server;
   origin: string;
   received: Received[];
-  /** The next replies, in order: status and body text. */
-  replies: Array<{status: number; body: string}>;
+  /** The next replies, in order: status and body text, sent in pieces or never. */
+  replies: ServerReply[];
 }
 
 const certificateFor = (commonName: string) =>
@@ -68,8 +78,20 @@ async function startServer(pems: {private: string; cert: string}): Promise<TestS
         parts: formParts(form as NodeFormData | null),
       });
       const reply = replies.shift() ?? {status: 200, body: '{"code":20000,"data":null}'};
+      if (reply.hang) {
+        return;
+      }
+      if (!reply.chunked) {
+        response.writeHead(reply.status, {'content-type': 'application/json'});
+        response.end(reply.body);
+        return;
+      }
       response.writeHead(reply.status, {'content-type': 'application/json'});
-      response.end(reply.body);
+      const piece = 64 * 1024;
+      for (let at = 0; at < reply.body.length; at += piece) {
+        response.write(reply.body.slice(at, at + piece));
+      }
+      response.end();
     });
   });
   await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve));
@@ -118,17 +140,27 @@ const device = () =>
     uniqueId: 'a1b2c3d4e5f6',
   });
 
-function client(base = main.origin, version = new VersionImpl('android', device(), key => key)) {
+function client(
+  base = main.origin,
+  version = new VersionImpl('android', device(), key => key),
+  limits = defaultApiLimits,
+) {
   const https = createFetchHttps({init: {dispatcher: trustingAgent}});
-  return {api: new ApiClientImpl(https, version, device(), base), version};
+  return {api: new ApiClientImpl(https, version, device(), base, limits), version};
 }
+
+/** A short time limit keeps the unanswered request's case quick; the bound is the app's own. */
+const quickToGiveUp = {...defaultApiLimits, timeoutMs: 500};
 
 /** The code of what made the platform's fetch fail. */
 const failureCode = (error: unknown) =>
   String((error as {cause?: {code?: string}}).cause?.code ?? '');
 
-const reply = (body: unknown, status = 200) =>
-  main.replies.push({status, body: typeof body === 'string' ? body : JSON.stringify(body)});
+const reply = (body: unknown, status = 200, how: {chunked?: boolean; hang?: boolean} = {}) =>
+  main.replies.push({status, body: typeof body === 'string' ? body : JSON.stringify(body), ...how});
+
+/** A configuration reply of 2 MB, twice the bound. */
+const huge = {code: 20000, data: {country: 'CN', padding: 'x'.repeat(2 * 1024 * 1024)}};
 
 describe('ApiClient requests', () => {
   it('posts the engine request with only the platform part and the empty token header', async () => {
@@ -217,23 +249,35 @@ describe('ApiClient requests', () => {
 
 describe('ApiClient replies', () => {
   it.each`
-    label                       | status | body                                            | outcome
-    ${'20000 with data'}        | ${200} | ${{code: 20000, data: {x: 1}}}                  | ${{resolves: {x: 1}}}
-    ${'20000 with a list'}      | ${200} | ${{code: 20000, data: []}}                      | ${{resolves: []}}
-    ${'20000 without data'}     | ${200} | ${{code: 20000}}                                | ${{resolves: undefined}}
-    ${'"20000" as text'}        | ${200} | ${{code: '20000', data: {x: 1}}}                | ${{rejects: {x: 1}}}
-    ${'500 with data'}          | ${500} | ${{code: 500, data: {message: 'server error'}}} | ${{rejects: {message: 'server error'}}}
-    ${'another code, no data'}  | ${200} | ${{code: 40100}}                                | ${{rejects: undefined}}
-    ${'JSON that is no record'} | ${200} | ${'null'}                                       | ${{rejects: undefined}}
-  `('post with a reply of $label', async ({status, body, outcome}) => {
-    const {api} = client();
-    reply(body, status);
+    label                                | status | body                                            | how                | outcome
+    ${'20000 with data'}                 | ${200} | ${{code: 20000, data: {x: 1}}}                  | ${{}}              | ${{resolves: {x: 1}}}
+    ${'20000 with a list'}               | ${200} | ${{code: 20000, data: []}}                      | ${{}}              | ${{resolves: []}}
+    ${'20000 without data'}              | ${200} | ${{code: 20000}}                                | ${{}}              | ${{resolves: undefined}}
+    ${'20000 with status 201'}           | ${201} | ${{code: 20000, data: {x: 1}}}                  | ${{}}              | ${{resolves: {x: 1}}}
+    ${'"20000" as text'}                 | ${200} | ${{code: '20000', data: {x: 1}}}                | ${{}}              | ${{rejects: {x: 1}}}
+    ${'500 with data'}                   | ${500} | ${{code: 500, data: {message: 'server error'}}} | ${{}}              | ${{rejects: {message: 'server error'}}}
+    ${'500 whose body says 20000'}       | ${500} | ${{code: 20000, data: {country: 'CN'}}}         | ${{}}              | ${{fails: ApiStatusError}}
+    ${'404 whose body says 20000'}       | ${404} | ${{code: 20000, data: []}}                      | ${{}}              | ${{fails: ApiStatusError}}
+    ${'another code, no data'}           | ${200} | ${{code: 40100}}                                | ${{}}              | ${{rejects: undefined}}
+    ${'JSON that is no record'}          | ${200} | ${'null'}                                       | ${{}}              | ${{rejects: undefined}}
+    ${'2 MB with its length stated'}     | ${200} | ${huge}                                         | ${{}}              | ${{fails: ReplyTooLargeError}}
+    ${'2 MB in pieces, no length'}       | ${200} | ${huge}                                         | ${{chunked: true}} | ${{fails: ReplyTooLargeError}}
+    ${'a small reply in pieces'}         | ${200} | ${{code: 20000, data: {x: 2}}}                  | ${{chunked: true}} | ${{resolves: {x: 2}}}
+    ${'no answer within the time limit'} | ${200} | ${{code: 20000, data: {x: 1}}}                  | ${{hang: true}}    | ${{fails: ApiTimeoutError}}
+  `('post with a reply of $label', async ({status, body, how, outcome}) => {
+    const {api} = client(main.origin, undefined, how.hang ? quickToGiveUp : undefined);
+    reply(body, status, how);
     const result = api.post('/api/post/app/params', {a: 'b'});
     if ('resolves' in outcome) {
       await expect(result).resolves.toEqual(outcome.resolves);
-    } else {
+    } else if ('rejects' in outcome) {
       await expect(result).rejects.toEqual(outcome.rejects);
+    } else {
+      await expect(result).rejects.toBeInstanceOf(outcome.fails);
     }
+    // The log tells the reply's size and kind, never its content.
+    expect(loggedLines.every(line => line.text.length < 2000)).toBe(true);
+    expect(loggedLines.some(line => line.text.includes('"country":"CN"'))).toBe(false);
   });
 
   it('rejects an HTML page with the parse failure and logs the address', async () => {
@@ -292,5 +336,24 @@ describe('ApiClient replies', () => {
     const {api} = client();
     reply({code: 20000, data});
     await expect(api.appCheckUpgrade()).rejects.toThrow('not a list');
+  });
+
+  it.each`
+    check         | entry                                               | offered
+    ${'app'}      | ${{version: '2.0.0', force: false}}                 | ${true}
+    ${'app'}      | ${{force: true}}                                    | ${false}
+    ${'app'}      | ${{version: '', force: true}}                       | ${false}
+    ${'app'}      | ${{version: 2, force: true}}                        | ${false}
+    ${'app'}      | ${'2.0.0'}                                          | ${false}
+    ${'firmware'} | ${{version: '1.2.0', force: false, uri: '/fw.zip'}} | ${true}
+    ${'firmware'} | ${{version: '1.2.0', force: false}}                 | ${false}
+    ${'firmware'} | ${{version: '1.2.0', uri: 7}}                       | ${false}
+    ${'firmware'} | ${{uri: '/fw.zip'}}                                 | ${false}
+  `('a $check entry $entry is an offer: $offered', async ({check, entry, offered}) => {
+    const {api} = client();
+    const list = [entry, {version: '9.9.9', uri: '/later.zip'}];
+    reply({code: 20000, data: list});
+    const answer = check === 'app' ? api.appCheckUpgrade() : api.firmwareCheckUpgrade('1.0.0');
+    await expect(answer).resolves.toEqual(offered ? list : []);
   });
 });

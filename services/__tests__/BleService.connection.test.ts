@@ -146,6 +146,21 @@ describe('discovery', () => {
     expect(world.named('BleDiscoverPeripheral')).toHaveLength(reports);
   });
 
+  it.each([
+    ['a name field', {advertisesName: true}],
+    ['no name field', {advertisesName: false}],
+    ['no name field but a name from the system cache', {advertisesName: false, nameCached: true}],
+  ])('with %s the MAC is read right and the earpieces get ready', async (_case, options) => {
+    world.close();
+    world = linkWorld('android', {left: options, right: options});
+    await startLink(world);
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(world.ready().map(peripheral => [peripheral.name, peripheral.mac])).toEqual([
+      ['QB5-01', 'c4:7f:51:3a:90:01'],
+      ['QB5-02', 'c4:7f:51:3a:90:02'],
+    ]);
+  });
+
   it('a connect of a record that was not found does nothing', async () => {
     await world.service.connect(earpiece('QB5-01', -40));
     expect(world.events).toEqual([]);

@@ -4,7 +4,8 @@ import {classifyFrame, matchNotifyRow, notifyTable, readAdvertisement} from '../
 import type {Peripheral} from '../Peripheral';
 import {linkWorld, startLink, STORED_PAIR, type LinkWorld} from './linkWorld';
 
-const SEED = 20261228;
+// P7_PROPERTY_SEED runs the properties on other draws.
+const SEED = Number(process.env.P7_PROPERTY_SEED ?? 20261228);
 
 /** Fields a notification may change on its own earpiece (battery, and a repeated read). */
 const MAY_CHANGE = [

@@ -89,6 +89,38 @@ describe('other notifications', () => {
     ]);
   });
 
+  it.each([101, 183, 255, -1, 2.5, Number.NaN])(
+    'refuses a battery notification of %p: logged, the last good value stays',
+    async value => {
+      await bothReady();
+      world.right.setBattery(57);
+      world.right.notifyRaw(BleUUID.batteryService, BleUUID.batteryLevelNotify, [value]);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(world.service.findConnectedPeripheral(world.right.id)?.electric).toBe(57);
+      expect(world.named('BleDidStatusUpdate')).toHaveLength(1);
+      expect(loggedLines.some(line => line.text.includes('battery value refused'))).toBe(true);
+    },
+  );
+
+  it.each([Number.NaN, 300, -5, 2.5, '80'])(
+    'refuses a battery read of %p: logged, the last good value stays, the earpiece gets ready',
+    async value => {
+      await bothReady();
+      const {left} = world;
+      const read = left.read.bind(left);
+      left.read = (service, characteristic) =>
+        characteristic === BleUUID.batteryLevelRead
+          ? [value as number]
+          : read(service, characteristic);
+      left.notificationsOn(BleUUID.cmdService, BleUUID.cmdNotify);
+      await jest.advanceTimersByTimeAsync(1100);
+      const listed = world.service.findConnectedPeripheral(left.id)!;
+      expect(world.named('BleDidStatusReady')).toHaveLength(1);
+      expect([listed.electric, listed.connected]).toEqual([86, true]);
+      expect(loggedLines.some(line => line.text.includes('battery value refused'))).toBe(true);
+    },
+  );
+
   it('ignores notifications of an earpiece that is not listed, and logs audio data by length only', async () => {
     await bothReady();
     const {service} = world;

@@ -1,4 +1,5 @@
 /* eslint-disable no-bitwise -- byte fixtures */
+import {createHmac} from 'node:crypto';
 import {
   _getAppCmd,
   appCmdTable,
@@ -8,6 +9,7 @@ import {
   classifyFrame,
   matchNotifyRow,
   readAdvertisement,
+  type AdvertisementRead,
 } from '../bleProtocol';
 
 const hex = (bytes: number[]) => bytes.map(byte => byte.toString(16).padStart(2, '0')).join(' ');
@@ -72,7 +74,10 @@ describe('notifications', () => {
     ['592e0003-432f-4669-84b1-ddc45cc40dd9', 'data'],
     ['592e0005-432f-4669-84b1-ddc45cc40dd9', undefined],
     ['', undefined],
-  ])('characteristic %s matches row %p', (characteristic, type) => {
+    [Object.create(null), undefined],
+    [{toString: () => '2a19'}, undefined],
+    [0x2a19, undefined],
+  ])('characteristic %p matches row %p', (characteristic, type) => {
     expect(matchNotifyRow(characteristic)?.type).toBe(type);
   });
 
@@ -122,36 +127,75 @@ describe('advertisement', () => {
     ...name,
     type,
   ];
-  const before = (count: number) => Array.from({length: count}, (_, at) => (at * 7) & 0xff);
+  const company = [0xff, 0xff];
+  /** The flags and the 128-bit service list: 21 bytes. */
+  const head = [0x02, 0x01, 0x06, 17, 0x07, ...Array.from({length: 16}, (_, at) => at + 0x20)];
+  const nameField = [7, 0x09, ...[...'QB5-01'].map(char => char.charCodeAt(0))];
+  const manufacturer = (payload: number[]) => [payload.length + 3, 0xff, ...company, ...payload];
+  /** Android reports the whole record: head, the name field when sent, the manufacturer field. */
+  const android = (payload: number[], withName: boolean) => [
+    ...head,
+    ...(withName ? nameField : []),
+    ...manufacturer(payload),
+  ];
   const record = (bytes: number[] | undefined, recordName?: string) => ({
     name: recordName,
     advertising: bytes ? {manufacturerData: {bytes}} : {},
   });
 
-  it.each([
+  it('finds the MAC at byte 33 with a name field and at byte 25 without', () => {
+    expect(android(fields(), true).slice(33, 39)).toEqual(mac);
+    expect(android(fields(), false).slice(25, 31)).toEqual(mac);
+  });
+
+  type ReadCase = [
+    string,
+    'android' | 'ios',
+    ReturnType<typeof record>,
+    Omit<Extract<AdvertisementRead, {kind: 'read'}>, 'kind'>,
+  ];
+  it.each<ReadCase>([
     [
       'iOS takes the name from the data',
       'ios' as const,
-      record([0xff, 0xff, ...fields()], 'Other'),
+      record([...company, ...fields()], 'Other'),
       {mac: 'c4:7f:51:0a:90:01', electric: 57, name: 'QB5-02', type: 66},
     ],
     [
-      'Android named keeps its name',
+      'Android with a name field keeps its name',
       'android' as const,
-      record([...before(33), ...fields()], 'QB5-01'),
+      record(android(fields(), true), 'QB5-01'),
       {mac: 'c4:7f:51:0a:90:01', electric: 57},
     ],
     [
-      'Android nameless reads name and type',
+      'Android without a name field reads name and type',
       'android' as const,
-      record([...before(25), ...fields(12, 70)]),
+      record(android(fields(12, 70), false)),
       {mac: 'c4:7f:51:0a:90:01', electric: 12, name: 'QB5-02', type: 70},
     ],
     [
-      'a list that ends before the type byte',
+      'Android without a name field but a cached name keeps the MAC',
       'android' as const,
-      record([...before(25), ...fields().slice(0, 19)]),
+      record(android(fields(), false), 'QB5-02'),
+      {mac: 'c4:7f:51:0a:90:01', electric: 57},
+    ],
+    [
+      'Android with the scan response padded by zeros',
+      'android' as const,
+      record([...android(fields(), true), 0, 0, 0, 0], 'QB5-01'),
+      {mac: 'c4:7f:51:0a:90:01', electric: 57},
+    ],
+    [
+      'a field that ends before the type byte',
+      'android' as const,
+      record(android(fields().slice(0, 19), false)),
       {mac: 'c4:7f:51:0a:90:01', electric: 57, name: 'QB5-', type: 67},
+    ],
+    [
+      'a record cut inside the MAC',
+      'android' as const,
+      record(android(fields(), true).slice(0, 36), 'QB5-01'),
+      {mac: 'c4:7f:51'},
     ],
     [
       'a list that ends inside the MAC',
@@ -159,6 +203,12 @@ describe('advertisement', () => {
       record([0xff, 0xff, 0xc4, 0x7f, 0x51]),
       {mac: 'c4:7f:51'},
     ],
+    ...[101, 183, 255].map((battery): ReadCase => [
+      `a battery byte of ${battery}`,
+      'ios',
+      record([...company, ...fields(battery)]),
+      {mac: 'c4:7f:51:0a:90:01', name: 'QB5-02', type: 66},
+    ]),
   ])('%s', (_case, os, discovered, expected) => {
     expect(readAdvertisement(discovered, os)).toEqual({kind: 'read', ...expected});
   });
@@ -172,10 +222,29 @@ describe('advertisement', () => {
       'noManufacturerData',
     ],
     ['no advertisement at all', 'android' as const, {name: 'QB5-01'}, 'noManufacturerData'],
+    ['a record with no manufacturer field', 'android' as const, record(head, 'QB5-01'), 'tooShort'],
     [
-      'Android named, list ends at 33',
+      'a length running past the end',
       'android' as const,
-      record(before(33), 'QB5-01'),
+      record([...head, 200, 0x09, 0x51, 0x42, ...manufacturer(fields())], 'QB5-01'),
+      'tooShort',
+    ],
+    [
+      'a zero length before the field',
+      'android' as const,
+      record([...head, 0, ...manufacturer(fields())]),
+      'tooShort',
+    ],
+    [
+      'a length that is no byte',
+      'android' as const,
+      record([2.5, 0xff, ...company, ...fields()] as number[]),
+      'tooShort',
+    ],
+    [
+      'a field that holds only the company identifier',
+      'android' as const,
+      record([...head, 3, 0xff, ...company], 'QB5-01'),
       'tooShort',
     ],
     ['iOS, only the company id', 'ios' as const, record([0xff, 0xff]), 'tooShort'],
@@ -187,20 +256,41 @@ describe('advertisement', () => {
 describe('authentication answer', () => {
   const challenge = [0x10, 0x20, 0x30, 0x40, 0x50, 0x60];
   const mac = [0xc4, 0x7f, 0x51, 0x3a, 0x90, 0x01];
-  const key = [1, 2, 3, 4, 5, 6];
-  const base = authAnswer(challenge, mac, key);
+  const key = Array.from({length: 16}, (_, at) => (at * 37 + 11) & 0xff);
+  /** The same rule from Node's own HMAC, to hold the implementation to it. */
+  const reference = (c: number[], m: number[], k: number[]) => [
+    ...createHmac('sha256', Buffer.from(k))
+      .update(Buffer.from([...c, ...m]))
+      .digest()
+      .subarray(0, 6),
+  ];
 
-  it('is six bytes, the same for the same inputs', () => {
-    expect(base).toHaveLength(6);
-    expect(base.every(byte => Number.isInteger(byte) && byte >= 0 && byte <= 255)).toBe(true);
-    expect(authAnswer([...challenge], [...mac], [...key])).toEqual(base);
+  it.each([
+    ['a challenge', challenge],
+    ['an all-zero challenge', [0, 0, 0, 0, 0, 0]],
+    ['an all-ones challenge', [0xff, 0xff, 0xff, 0xff, 0xff, 0xff]],
+  ])('answers %s with the first six bytes of HMAC-SHA-256 over challenge and MAC', (_c, c) => {
+    expect(authAnswer(c, mac, key)).toEqual(reference(c, mac, key));
   });
 
-  it.each([0, 3, 5])('changes when byte %i of the challenge, the MAC or the key changes', at => {
+  it('gives nothing of the key away to a peer choosing the challenge', () => {
+    const zero = authAnswer([0, 0, 0, 0, 0, 0], [0, 0, 0, 0, 0, 0], key);
+    expect(zero).not.toEqual(key.slice(0, 6));
+    // Another key answers the same challenge differently.
+    expect(
+      authAnswer(
+        challenge,
+        mac,
+        key.map(byte => byte ^ 1),
+      ),
+    ).not.toEqual(authAnswer(challenge, mac, key));
+  });
+
+  it.each([0, 3, 5])('changes when byte %i of the challenge or the MAC changes', at => {
     const flip = (bytes: number[]) =>
       bytes.map((byte, position) => (position === at ? byte ^ 1 : byte));
+    const base = authAnswer(challenge, mac, key);
     expect(authAnswer(flip(challenge), mac, key)).not.toEqual(base);
     expect(authAnswer(challenge, flip(mac), key)).not.toEqual(base);
-    expect(authAnswer(challenge, mac, flip(key))).not.toEqual(base);
   });
 });

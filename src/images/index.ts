@@ -23,6 +23,9 @@ import home11 from './home11.png';
 import home12 from './home12.png';
 import larkwoodLogo from './larkwood_logo.png';
 import ask01 from './ask01.png';
+import logo from './logo.png';
+import forward from './forward.png';
+import send from './send.png';
 import ask02 from './ask02.png';
 import pause from './pause.png';
 import play from './play.png';
@@ -76,6 +79,9 @@ export const images = {
   home12,
   larkwood_logo: larkwoodLogo,
   ask01,
+  logo,
+  forward,
+  send,
   ask02,
   pause,
   play,

@@ -7,8 +7,11 @@ import {HomeView} from '../HomeView';
 import type {HomeServices} from '../home/homeServices';
 import type {ListedEarpiece} from '../home/modeGate';
 
-function fakeServices(options: {android?: boolean; bluetoothRefused?: boolean} = {}) {
+function fakeServices(
+  options: {android?: boolean; bluetoothRefused?: boolean; apiLevel?: number} = {},
+) {
   const calls: string[] = [];
+  const asked: string[][] = [];
   const bus = new EventBus<AppEvents>();
   const listed: ListedEarpiece[] = [];
   const services: HomeServices = {
@@ -28,6 +31,7 @@ function fakeServices(options: {android?: boolean; bluetoothRefused?: boolean} =
     permissions: {
       async requestMultiple(list) {
         calls.push(`requestMultiple ${list.length}`);
+        asked.push([...list]);
         return {};
       },
     },
@@ -43,8 +47,9 @@ function fakeServices(options: {android?: boolean; bluetoothRefused?: boolean} =
       },
     },
     isAndroid: () => options.android ?? true,
+    androidApiLevel: () => options.apiLevel ?? 30,
   };
-  return {calls, bus, listed, services};
+  return {calls, asked, bus, listed, services};
 }
 
 async function renderHome(fake: ReturnType<typeof fakeServices>) {
@@ -92,6 +97,29 @@ describe('HomeView', () => {
     await renderHome(fake);
     expect(fake.calls).toEqual(expected);
   });
+
+  it.each([
+    [30, []],
+    [31, ['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT']],
+    [34, ['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT']],
+  ])(
+    "on Android API level %i asks for the Pair tab's permissions and %p",
+    async (apiLevel, more) => {
+      const fake = fakeServices({apiLevel});
+      await renderHome(fake);
+      expect(fake.asked).toEqual([
+        [
+          'RECORD_AUDIO',
+          'ACCESS_FINE_LOCATION',
+          'ACCESS_COARSE_LOCATION',
+          'READ_EXTERNAL_STORAGE',
+          'WRITE_EXTERNAL_STORAGE',
+          'READ_PHONE_STATE',
+          ...more,
+        ],
+      ]);
+    },
+  );
 
   it('shows the warning of a greyed mode until its close icon is tapped', async () => {
     const fake = fakeServices();

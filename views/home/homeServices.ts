@@ -1,4 +1,4 @@
-import {getOS} from '../../platform/os';
+import {getAndroidApiLevel, getOS} from '../../platform/os';
 import {permissions, type AndroidPermission} from '../../platform/permissions';
 import {splash} from '../../platform/splash';
 import {Analytics} from '../../services/Analytics';
@@ -24,6 +24,8 @@ export interface HomeServices {
   splash: {hide(): Promise<void>};
   bus: Pick<EventBus<AppEvents>, 'on'>;
   isAndroid(): boolean;
+  /** The phone's Android API level: the permissions asked for depend on it. */
+  androidApiLevel(): number;
 }
 
 export const homeServices: HomeServices = {
@@ -36,4 +38,5 @@ export const homeServices: HomeServices = {
   splash,
   bus,
   isAndroid: () => getOS() === 'android',
+  androidApiLevel: getAndroidApiLevel,
 };

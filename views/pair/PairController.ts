@@ -4,7 +4,9 @@ import type {Subscription} from '../../services/EventBus';
 import {logger} from '../../services/Logger';
 import type {AlertButton, ShowAlert} from '../../platform/alert';
 import {
-  appPermissions,
+  bluetoothStartPermissions,
+  mayLoadOfflineResources,
+  runtimePermissions,
   type AndroidPermission,
   type PermissionAnswer,
 } from '../../platform/permissions';
@@ -64,6 +66,8 @@ export interface PairDeps<E extends PairEarpiece = PairEarpiece> {
   openLink(url: string): Promise<unknown>;
   exitApp(): void;
   getOS(): PhoneOS;
+  /** The phone's Android API level (the permissions differ by it). */
+  androidApiLevel(): number;
   t(key: TextKey): string;
   /** Opens a route of the App stack. */
   navigate(route: 'UpgradeView'): void;
@@ -232,14 +236,15 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
   async requestAuthorization(): Promise<void> {
     const {ble, permissions, speech, getOS} = this.deps;
     if (getOS() === 'android') {
+      const apiLevel = this.deps.androidApiLevel();
       let answers: Partial<Record<AndroidPermission, PermissionAnswer>> = {};
       try {
-        answers = await permissions.requestMultiple(appPermissions);
+        answers = await permissions.requestMultiple(runtimePermissions(apiLevel));
       } catch (error) {
         logger.error('===> 权限请求失败', error);
       }
       logger.log('===> 权限结果', answers);
-      if (answers.WRITE_EXTERNAL_STORAGE === 'granted') {
+      if (mayLoadOfflineResources(apiLevel, answers.WRITE_EXTERNAL_STORAGE)) {
         callQuietly('加载离线资源', () => speech.loadOfflineResources());
       }
       this.checkLocationService();
@@ -248,15 +253,18 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
       } catch (error) {
         logger.warn('===> 蓝牙未开启', error);
       }
-      let fineLocation = false;
-      try {
-        fineLocation = (await permissions.check('ACCESS_FINE_LOCATION')) === 'granted';
-      } catch (error) {
-        logger.error('===> 位置权限检查失败', error);
-      }
-      if (!fineLocation) {
-        logger.warn('===> 没有位置权限, 不启动蓝牙');
-        return;
+      // Fine location, and from Android 12 on scanning and connecting, before the module starts.
+      for (const needed of bluetoothStartPermissions(apiLevel)) {
+        let granted = false;
+        try {
+          granted = (await permissions.check(needed)) === 'granted';
+        } catch (error) {
+          logger.error('===> 权限检查失败', needed, error);
+        }
+        if (!granted) {
+          logger.warn('===> 没有蓝牙所需权限, 不启动蓝牙', needed);
+          return;
+        }
       }
     }
     try {

@@ -93,6 +93,8 @@ export interface WorldOptions {
   needTip?: unknown;
   locationEnabled?: boolean;
   refuse?: AndroidPermission[];
+  /** The Android API level; 30 (Android 11) unless given. */
+  apiLevel?: number;
 }
 
 /** A Pair tab world on fakes that write every call into one log, in order. */
@@ -191,6 +193,7 @@ export function makeWorld(options: WorldOptions = {}): World {
     openLink,
     exitApp,
     getOS: () => options.os ?? 'android',
+    androidApiLevel: () => options.apiLevel ?? 30,
     t: key => `«${key}»`,
     navigate,
     storePages: {ios: 'https://store.example/ios', android: 'market://details?id=example'},

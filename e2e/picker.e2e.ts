@@ -1,0 +1,32 @@
+import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+
+afterAll(closeBrowser);
+
+describe('language picker in the browser', () => {
+  it('lines up the titles of group rows, one-language rows and recent rows', async () => {
+    const {context, page} = await openApp();
+    await page.evaluate(() =>
+      Promise.all([
+        window.p7sim.store.set('p7-appintro', 'App'),
+        window.p7sim.store.set('showNewAppTip', 'false'),
+      ]),
+    );
+    await page.reload();
+    await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+    await page.evaluate(() => window.p7sim.navigate('CountryPicker', {select: 'to'}));
+    await byTestId(page, 'picker.recent').waitFor();
+
+    const left = async (selector: string) =>
+      (await page.locator(selector).first().boundingBox())!.x;
+    const group = await left('[data-testid^="picker.group."][data-testid$=".title"]');
+    const single = await left('[data-testid^="picker.language."][data-testid$=".title"]');
+    const recent = await left('[data-testid^="picker.recent."][data-testid$=".title"]');
+    expect({single, recent}).toEqual({single: group, recent: group});
+
+    await byTestId(page, 'picker.group.0').click();
+    const variant = await left('[data-testid^="picker.language.en-"][data-testid$=".title"]');
+    expect(variant).toBeGreaterThan(group);
+    await screenshotPhone(page, 'picker-rows');
+    await context.close();
+  });
+});

@@ -1,0 +1,208 @@
+import type {BrowserContext, Page} from 'playwright-core';
+import {en} from '../i18n/catalogues/en';
+import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+
+afterAll(closeBrowser);
+
+interface Flash {
+  deviceAddress: string;
+  version: string | null;
+  result: string;
+}
+
+interface LinkView {
+  connected: Array<{id: string; name: string; ready: boolean; firmwareVision?: string}>;
+}
+
+/** The parts of the page's handle these tests use. */
+interface Sim {
+  earpieces: {link(): LinkView};
+  firmware: {
+    offer(version: string): void;
+    failNextDownload(): void;
+    failNextFlash(): void;
+    flashes(): Flash[];
+    downloads(): string[];
+  };
+  back(): void;
+  currentRoute(): string | null;
+}
+
+type Setup = 'failNextDownload' | 'failNextFlash';
+
+/**
+ * Opens the app on the Pair tab with the API offering firmware 1.0.4 from the first check on
+ * (the earpieces run 1.0.3), and waits for the new-firmware notice.
+ */
+async function openWithOffer(setup: Setup[] = []): Promise<{context: BrowserContext; page: Page}> {
+  const {context, page} = await openApp();
+  await page.evaluate(() =>
+    Promise.all([
+      window.p7sim.store.set('p7-appintro', 'App'),
+      window.p7sim.store.set('showNewAppTip', 'false'),
+    ]),
+  );
+  await context.addInitScript(steps => {
+    let handle: unknown;
+    Object.defineProperty(window, 'p7sim', {
+      configurable: true,
+      get: () => handle,
+      set: value => {
+        handle = value;
+        // The simulator's parts are attached right after the handle, in the same module run.
+        queueMicrotask(() => {
+          const firmware = (value as {firmware: Record<string, (arg?: string) => void>}).firmware;
+          firmware.offer!('1.0.4');
+          steps.forEach(step => firmware[step]!());
+        });
+      },
+    });
+  }, setup);
+  await page.reload();
+  await page.waitForFunction(() => Boolean(window.p7sim));
+  await byTestId(page, 'pair.screen').waitFor();
+  await byTestId(page, 'alert').waitFor({timeout: 30000});
+  await expect(byTestId(page, 'alert.title').innerText()).resolves.toBe(en['新版耳机软件可用']);
+  await expect(byTestId(page, 'alert.message').innerText()).resolves.toBe('V 1.0.4');
+  // The notice comes with the first reply; the screen flashes what is flagged when it opens.
+  await page.waitForFunction(
+    () =>
+      document.querySelectorAll('[data-testid$=".dot"][data-testid^="pair.connected."]').length ===
+      2,
+    undefined,
+    {timeout: 30000},
+  );
+  return {context, page};
+}
+
+async function connectedIds(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window.p7sim as unknown as Sim).earpieces.link().connected.map(earpiece => earpiece.id),
+  );
+}
+
+const flashes = (page: Page) =>
+  page.evaluate(() => (window.p7sim as unknown as Sim).firmware.flashes());
+const route = (page: Page) => page.evaluate(() => (window.p7sim as unknown as Sim).currentRoute());
+
+async function fillWidth(page: Page): Promise<number> {
+  const box = await byTestId(page, 'upgrade.progress.fill').boundingBox();
+  return box?.width ?? 0;
+}
+
+it('flashes both earpieces one after another from the notice, then finds them with the new version', async () => {
+  const {context, page} = await openWithOffer();
+  const order = await connectedIds(page);
+  expect(order).toHaveLength(2);
+  await byTestId(page, `alert.button.${en['立即升级']}`).click();
+  await byTestId(page, 'upgrade.screen').waitFor();
+  await expect(byTestId(page, 'upgrade.heading').innerText()).resolves.toBe(en['温馨提示']);
+
+  // The bar moves while the first earpiece is flashed.
+  await page.waitForFunction(() => {
+    const fill = document.querySelector('[data-testid="upgrade.progress.fill"]');
+    return fill !== null && fill.getBoundingClientRect().width > 60;
+  });
+  const early = await fillWidth(page);
+  await expect(byTestId(page, 'upgrade.status').innerText()).resolves.toContain(en['升级中']);
+  await screenshotPhone(page, 'upgrade-mid-flash');
+  await page.waitForFunction(before => {
+    const fill = document.querySelector('[data-testid="upgrade.progress.fill"]');
+    return fill !== null && fill.getBoundingClientRect().width > before + 20;
+  }, early);
+  const trackWidth = (await byTestId(page, 'upgrade.progress').boundingBox())!.width;
+  const phoneWidth = (await page.locator('#phone').boundingBox())!.width;
+  expect(trackWidth).toBeLessThan(phoneWidth - 60);
+  expect(await byTestId(page, 'upgrade.back').count()).toBe(0);
+
+  // The screen closes by itself on the second completion.
+  await page.waitForFunction(
+    () => (window.p7sim as unknown as Sim).currentRoute() !== 'UpgradeView',
+    undefined,
+    {
+      timeout: 30000,
+    },
+  );
+  const done = await flashes(page);
+  expect(done.map(flash => [flash.deviceAddress, flash.version, flash.result])).toEqual(
+    order.map(id => [id.toUpperCase(), '1.0.4', 'completed']),
+  );
+
+  // Both are found and connected again, and the Pair tab shows the version they now run.
+  await page.waitForFunction(
+    () => {
+      const connected = (window.p7sim as unknown as Sim).earpieces.link().connected;
+      return (
+        connected.length === 2 &&
+        connected.every(earpiece => earpiece.ready && earpiece.firmwareVision === '1.0.4')
+      );
+    },
+    undefined,
+    {timeout: 30000},
+  );
+  await byTestId(page, 'pair.screen').waitFor();
+  for (const id of await connectedIds(page)) {
+    const header = byTestId(page, `pair.connected.header.${id}`);
+    if ((await header.getAttribute('aria-expanded')) !== 'true') {
+      await header.click();
+    }
+    await expect(byTestId(page, `pair.connected.${id}.firmware`).textContent()).resolves.toContain(
+      `${en['固件版本']}:  1.0.4`,
+    );
+  }
+  // Let the sections finish opening before the picture.
+  await page.waitForTimeout(400);
+  // The new version is not offered again.
+  expect(await byTestId(page, 'alert').count()).toBe(0);
+  await screenshotPhone(page, 'upgrade-done-pair');
+  await context.close();
+});
+
+it('holds the phone back mid-flash, shows a failed download, and leaves once by a double tap on Back', async () => {
+  const {context, page} = await openWithOffer(['failNextDownload']);
+  await byTestId(page, `alert.button.${en['立即升级']}`).click();
+  await byTestId(page, 'upgrade.screen').waitFor();
+  // The first download fails; the second earpiece is flashed.
+  await page.waitForFunction(
+    () => (window.p7sim as unknown as Sim).firmware.flashes().length === 1,
+  );
+  await page.evaluate(() => (window.p7sim as unknown as Sim).back());
+  await page.waitForTimeout(300);
+  await expect(route(page)).resolves.toBe('UpgradeView');
+
+  await byTestId(page, 'upgrade.back').waitFor({timeout: 30000});
+  await expect(byTestId(page, 'upgrade.status').innerText()).resolves.toBe(`${en['升级失败']}!`);
+  const downloads = await page.evaluate(() =>
+    (window.p7sim as unknown as Sim).firmware.downloads(),
+  );
+  expect(downloads).toHaveLength(2);
+  expect(await flashes(page)).toEqual([expect.objectContaining({result: 'completed'})]);
+  await screenshotPhone(page, 'upgrade-failed');
+
+  await byTestId(page, 'upgrade.back').dblclick();
+  await byTestId(page, 'pair.screen').waitFor();
+  await page.waitForTimeout(500);
+  await expect(route(page)).resolves.toBe('Pair');
+  await context.close();
+});
+
+it('shows a flash that breaks off as a failure; the phone back then closes the screen', async () => {
+  const {context, page} = await openWithOffer(['failNextFlash']);
+  await byTestId(page, `alert.button.${en['立即升级']}`).click();
+  await page.waitForFunction(
+    () => (window.p7sim as unknown as Sim).firmware.flashes().length === 2,
+    undefined,
+    {
+      timeout: 30000,
+    },
+  );
+  // The earpiece that kept its old firmware is found again mid-run, and the Pair tab beneath
+  // offers it the upgrade once more.
+  await byTestId(page, 'alert').waitFor({timeout: 30000});
+  await byTestId(page, `alert.button.${en['忽略']}`).click();
+  await byTestId(page, 'upgrade.back').waitFor({timeout: 30000});
+  expect((await flashes(page)).map(flash => flash.result)).toEqual(['failed', 'completed']);
+  await page.evaluate(() => (window.p7sim as unknown as Sim).back());
+  await page.waitForFunction(() => (window.p7sim as unknown as Sim).currentRoute() === 'Pair');
+  await context.close();
+});

@@ -1,0 +1,12 @@
+import {readStartEntryEarly} from '../app/startEntry';
+import {loadStartCatalogues} from '../i18n/catalogueRegistry';
+import {deviceInfo} from '../platform/deviceInfo';
+import {logger} from '../services/Logger';
+
+// The page's first script: the first-run marker is read while the rest loads. The app's
+// modules look texts up as they load, so the device locale's catalogue comes before them; if
+// it cannot be loaded the app starts in English.
+readStartEntryEarly();
+loadStartCatalogues(deviceInfo.getPreferredLocales()[0] ?? 'en')
+  .catch(error => logger.error('===> catalogue of the device locale could not be loaded', error))
+  .then(() => import('../index.web'));
