@@ -1,5 +1,4 @@
 import type React from 'react';
-import {placeholderScreen} from '../views/PlaceholderView';
 import {loadEveryCatalogue} from '../i18n/TextCatalogues';
 import {lazyScreen, type LazyScreen} from './lazyScreen';
 import type {AppRoute, RootEntry, TabRoute} from './routes';
