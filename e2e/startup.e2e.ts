@@ -59,7 +59,7 @@ describe('main screens', () => {
           const found: Array<{top: number; opacity: number}> = [];
           const started = performance.now();
           const sample = () => {
-            const element = document.querySelector('[data-testid="placeholder.AboutView"]');
+            const element = document.querySelector('[data-testid="about.screen"]');
             if (element) {
               let opacity = 1;
               for (let node: Element | null = element; node; node = node.parentElement) {
@@ -77,11 +77,13 @@ describe('main screens', () => {
         }),
     );
     // Before it moves the screen waits below the bottom edge, still transparent.
+    // The about page's body ends just under its navigation bar.
     const lowest = Math.max(...samples.map(sample => sample.top));
-    const moving = samples.filter(sample => sample.top - phoneTop > 20 && sample.top < lowest - 5);
+    const resting = samples.at(-1)!.top;
+    const moving = samples.filter(sample => sample.top > resting + 20 && sample.top < lowest - 5);
     expect(moving.length).toBeGreaterThan(0);
     expect(moving.every(sample => sample.opacity > 0.99)).toBe(true);
-    expect(samples.at(-1)!.top - phoneTop).toBeLessThan(20);
+    expect(resting - phoneTop).toBeLessThan(100);
     await context.close();
   });
 });
