@@ -18,9 +18,15 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
   AboutView: lazyScreen('AboutView', () =>
     import('../views/AboutView').then(screen => screen.AboutView),
   ),
-  AutoChatView: placeholderScreen('AutoChatView'),
-  HybridChatView: placeholderScreen('HybridChatView'),
-  AskChatView: placeholderScreen('AskChatView'),
+  AutoChatView: lazyScreen('AutoChatView', () =>
+    import('../views/AutoChatView').then(screen => screen.AutoChatView),
+  ),
+  HybridChatView: lazyScreen('HybridChatView', () =>
+    withEveryCatalogue(import('../views/HybridChatView')).then(screen => screen.HybridChatView),
+  ),
+  AskChatView: lazyScreen('AskChatView', () =>
+    import('../views/AskChatView').then(screen => screen.AskChatView),
+  ),
   ManualChatView: lazyScreen('ManualChatView', () =>
     withEveryCatalogue(import('../views/ManualChatView')).then(screen => screen.ManualChatView),
   ),

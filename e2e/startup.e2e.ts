@@ -50,6 +50,8 @@ describe('main screens', () => {
     const {context, page} = await openApp();
     await withMarker(page, 'App');
     await byTestId(page, 'pair.screen').waitFor();
+    // The other screens' code loads a second after the first screen; the slide is of the screen.
+    await page.waitForTimeout(1500);
     const phoneTop = (await page.locator('#phone').boundingBox())!.y;
     // Sampled in the page at every frame: a round trip per sample would miss the movement.
     const samples = await page.evaluate(
@@ -77,13 +79,12 @@ describe('main screens', () => {
         }),
     );
     // Before it moves the screen waits below the bottom edge, still transparent.
-    // The about page's body ends just under its navigation bar.
     const lowest = Math.max(...samples.map(sample => sample.top));
-    const resting = samples.at(-1)!.top;
-    const moving = samples.filter(sample => sample.top > resting + 20 && sample.top < lowest - 5);
+    const moving = samples.filter(sample => sample.top - phoneTop > 20 && sample.top < lowest - 5);
     expect(moving.length).toBeGreaterThan(0);
     expect(moving.every(sample => sample.opacity > 0.99)).toBe(true);
-    expect(resting - phoneTop).toBeLessThan(100);
+    // It comes to rest at the top, under the frame's own navigation bar.
+    expect(samples.at(-1)!.top - phoneTop).toBeLessThan(100);
     await context.close();
   });
 });
