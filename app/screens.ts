@@ -1,5 +1,4 @@
 import type React from 'react';
-import {placeholderScreen} from '../views/PlaceholderView';
 import {loadEveryCatalogue} from '../i18n/TextCatalogues';
 import {lazyScreen, type LazyScreen} from './lazyScreen';
 import type {AppRoute, RootEntry, TabRoute} from './routes';
@@ -30,8 +29,12 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
   ManualChatView: lazyScreen('ManualChatView', () =>
     withEveryCatalogue(import('../views/ManualChatView')).then(screen => screen.ManualChatView),
   ),
-  HistoryListView: placeholderScreen('HistoryListView'),
-  HistoryView: placeholderScreen('HistoryView'),
+  HistoryListView: lazyScreen('HistoryListView', () =>
+    import('../views/HistoryListView').then(screen => screen.HistoryListView),
+  ),
+  HistoryView: lazyScreen('HistoryView', () =>
+    import('../views/HistoryView').then(screen => screen.HistoryView),
+  ),
   ContactView: lazyScreen('ContactView', () =>
     import('../views/ContactView').then(screen => screen.ContactView),
   ),
