@@ -106,10 +106,10 @@ for (let run = 0; run < RUNS; run += 1) {
   const [read, parse] = await page.evaluate(async () => {
     let started = performance.now();
     const stored = await window.p7sim.store.get('p7-history');
-    const read = performance.now() - started;
+    const readMs = performance.now() - started;
     started = performance.now();
     JSON.parse(stored);
-    return [read, performance.now() - started];
+    return [readMs, performance.now() - started];
   });
   reads.push(read);
   parses.push(parse);
