@@ -55,11 +55,11 @@ describe('main screens', () => {
     const samples = await page.evaluate(
       () =>
         new Promise<Array<{top: number; opacity: number}>>(resolve => {
-          window.p7sim.navigate('AboutView');
+          window.p7sim.navigate('AutoChatView');
           const found: Array<{top: number; opacity: number}> = [];
           const started = performance.now();
           const sample = () => {
-            const element = document.querySelector('[data-testid="placeholder.AboutView"]');
+            const element = document.querySelector('[data-testid="placeholder.AutoChatView"]');
             if (element) {
               let opacity = 1;
               for (let node: Element | null = element; node; node = node.parentElement) {
