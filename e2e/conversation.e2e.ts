@@ -1,5 +1,12 @@
 import type {Page} from 'playwright-core';
-import {bothEarpiecesReady, byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+import {
+  bothEarpiecesReady,
+  byTestId,
+  closeBrowser,
+  openApp,
+  reloadAsReturningUser,
+  screenshotPhone,
+} from './browser';
 
 afterAll(closeBrowser);
 
@@ -31,19 +38,10 @@ async function utterance(page: Page, earpiece: 'QB5-01' | 'QB5-02', text: string
 
 /** Past the introduction, both earpieces ready, touch mode open from the Home tab. */
 async function openTouchMode(page: Page) {
-  // Plain functions: what page.evaluate runs is sent as text, without babel's helpers.
-  await page.evaluate(
-    texts =>
-      Promise.all([
-        window.p7sim.store.set('p7-appintro', 'App'),
-        window.p7sim.store.set('showNewAppTip', 'false'),
-        window.p7sim.store.set('p7-language', texts.pair),
-        window.p7sim.store.set('p7-history', texts.history),
-      ]),
-    {pair: JSON.stringify(pair), history: JSON.stringify(older)},
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+  await reloadAsReturningUser(page, {
+    'p7-language': JSON.stringify(pair),
+    'p7-history': JSON.stringify(older),
+  });
   await bothEarpiecesReady(page);
   await byTestId(page, 'tabs.Home').click();
   await byTestId(page, 'home.mode.Manual').first().click();
