@@ -91,7 +91,9 @@ describe('history in the browser', () => {
       window.p7sim.store.get('p7-history').then(text => JSON.parse(text!).length === 2),
     );
 
-    // Opened: oldest message first, and replayed.
+    // Opened: oldest message first, and replayed. (A tap right after a delete is taken as the
+    // second tap of a double tap on the delete button, so a person's pause comes first.)
+    await page.waitForTimeout(500);
     await byTestId(page, 'historyList.row.0').click();
     await byTestId(page, 'history.messages').waitFor();
     const texts = page.locator('[data-testid="history.messages"] [data-testid="message.text"]');

@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import React, {useEffect, useState} from 'react';
 import type {StackScreenProps} from '@react-navigation/stack';
 import type {AppStackParamList} from '../app/routes';
 import {t} from '../i18n/TextCatalogues';
@@ -33,6 +33,12 @@ export function createHistoryController() {
 export function HistoryView({navigation, route}: Props) {
   const [controller] = useState(createHistoryController);
   const [record] = useState(() => route.params?.data ?? null);
+  // Closing starts with the back tap, not when the slide-out has ended: a snapshot waiting then
+  // is not taken.
+  useEffect(
+    () => navigation.addListener('beforeRemove', () => controller.close()),
+    [navigation, controller],
+  );
   return (
     <HistoryScreen
       controller={controller}

@@ -132,10 +132,21 @@ export function HistoryListScreen({controller, t, navigation}: HistoryListScreen
     }
     openRow.current = row;
   }, []);
+  // The second tap of a quick double tap on delete lands on the row that moved up: it opens nothing.
+  const deletedAt = useRef(0);
   const onDelete = useCallback(
     (index: number, record: unknown) => {
       openRow.current = null;
+      deletedAt.current = Date.now();
       controller.deleteRow(index, record);
+    },
+    [controller],
+  );
+  const onPress = useCallback(
+    (index: number) => {
+      if (Date.now() - deletedAt.current >= TAP_AFTER_SWIPE_MS) {
+        controller.onPress(index);
+      }
     },
     [controller],
   );
@@ -147,12 +158,12 @@ export function HistoryListScreen({controller, t, navigation}: HistoryListScreen
         record={item}
         index={index}
         deleteLabel={deleteLabel}
-        onPress={controller.onPress}
+        onPress={onPress}
         onDelete={onDelete}
         onOpened={onOpened}
       />
     ),
-    [controller, deleteLabel, onDelete, onOpened],
+    [deleteLabel, onPress, onDelete, onOpened],
   );
 
   const {didMounted, historyData} = state;
@@ -216,6 +227,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#dddddd',
+    // A mouse drag in the browser swipes the row rather than selecting its text.
+    userSelect: 'none',
   },
   rowTexts: {flex: 1, marginRight: 10},
   date: {fontSize: 13, color: '#999999'},

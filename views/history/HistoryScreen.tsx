@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   snapshotContent: {backgroundColor: GROUND},
   snapshotTop: {height: 50},
   sheetVeil: {flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.3)'},
-  options: {height: 180, backgroundColor: '#ffffff'},
+  options: {height: 180, backgroundColor: '#ffffff', userSelect: 'none'},
   choices: {flex: 1, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center'},
   choice: {alignItems: 'center', width: 90},
   choiceCircle: {
