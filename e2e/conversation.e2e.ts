@@ -107,7 +107,9 @@ describe('touch-mode conversation in the browser', () => {
     await byTestId(page, 'manual.language.from').click();
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'CountryPicker');
     await page.evaluate(() => window.p7sim.earpieces!.powerOff('QB5-02'));
-    await byTestId(page, 'alert.message').filter({hasText: 'QB5-02'}).waitFor();
+    const message = byTestId(page, 'alert.message').filter({hasText: 'QB5-02'});
+    await message.waitFor();
+    await expect(message.innerText()).resolves.toBe('QB5-02 Disconnected!');
     await byTestId(page, 'alert.button.OK').click();
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');
     await page.waitForFunction(() =>
@@ -156,7 +158,7 @@ async function pickButtonsEnabled(page: Page) {
 }
 
 describe('one engine for every conversation screen', () => {
-  it.each([0, 100, 300])(
+  it.each([0, 100, 300, 2500])(
     'touch mode left and opened again after %i ms hears taps, and the earpieces record',
     async delay => {
       const {context, page} = await openApp();
