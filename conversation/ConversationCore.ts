@@ -84,9 +84,10 @@ function readName(payload: unknown): string {
  * from the speech events, the language choice, the disconnect alert and the saving on close.
  * The mode profile holds what differs between the conversation screens.
  *
- * Engine starts and stops run one after another, so a blur that comes while a start still
- * awaits leaves the engine stopped, and each start opens every channel once. Once the screen
- * has closed, no event touches its state.
+ * Engine starts and stops run in the app's one sequence of turns, shared with every other
+ * conversation screen: a blur that comes while a start still awaits leaves the engine stopped,
+ * each start opens every channel once, and a closing screen never undoes the start of the one
+ * that follows it. Once the screen has closed, no event touches its state.
  */
 export class ConversationCore {
   readonly messages = new MessageList();
@@ -104,6 +105,8 @@ export class ConversationCore {
   /** The engine runs this screen's channels: picks are passed on only then. */
   private engineOn = false;
   private alertShowing = false;
+  /** The recorders whose speech this screen has switched off; unmuting turns them all on. */
+  private readonly mutedRecorders = new Set<Recorder>();
   private opened = false;
   private closed = false;
   private nextId = 1;
@@ -293,18 +296,27 @@ export class ConversationCore {
     if (this.closed) {
       return;
     }
-    const {speech} = this.deps;
-    const {recorder} = this.state.attr;
     if (this.state.mute) {
       this.setState({mute: false});
-      speech.enableTts(recorder);
-      speech.enablePlay();
+      this.unmuteEngine();
     } else {
+      const {recorder} = this.state.attr;
       this.setState({mute: true});
-      speech.disablePlay();
-      speech.disableTts(recorder);
+      this.deps.speech.disablePlay();
+      this.deps.speech.disableTts(recorder);
+      this.mutedRecorders.add(recorder);
     }
   };
+
+  /** Also the recorder of an earlier start, should the earpieces have changed meanwhile. */
+  private unmuteEngine(): void {
+    const recorders = new Set([this.state.attr.recorder, ...this.mutedRecorders]);
+    this.mutedRecorders.clear();
+    for (const recorder of recorders) {
+      this.deps.speech.enableTts(recorder);
+    }
+    this.deps.speech.enablePlay();
+  }
 
   /** The screen closes: save the conversation as it is now, then let go of everything. */
   async close(): Promise<void> {
@@ -314,12 +326,20 @@ export class ConversationCore {
     this.closed = true;
     this.dropOpenUtterances();
     const messages = this.messages.getMessages();
-    await this.saveMessages(messages);
+    try {
+      await this.saveMessages(messages);
+    } catch (error) {
+      logger.error('===> saving the conversation failed', error);
+    }
     this.deps.analytics.intoView('HomeView');
     for (const subscription of this.subscriptions) {
       subscription.remove();
     }
     this.subscriptions = [];
+    // The engine is the app's: the next screen would stay silent with this one's mute.
+    if (this.state.mute) {
+      this.unmuteEngine();
+    }
     await this.speechStop();
   }
 

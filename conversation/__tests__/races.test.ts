@@ -110,6 +110,34 @@ describe('pause, mute and focus in the continuous modes', () => {
     ]);
   });
 
+  it('a muted conversation gives the engine its voice back when it closes', async () => {
+    const h = await shown(simultaneousProfile);
+    h.core.onMute();
+    const closing = h.core.close();
+    await jest.advanceTimersByTimeAsync(1000);
+    await closing;
+    const sinceMute = h.calls.slice(lastIndex(h.calls, 'disablePlay'));
+    expect(callsNamed(sinceMute, 'enableTts', 'enablePlay')).toEqual([
+      ['enableTts', 'bluetooth'],
+      ['enablePlay'],
+    ]);
+  });
+
+  it('unmuting after the earpieces have gone turns on the recorder muted before too', async () => {
+    const h = await shown(simultaneousProfile);
+    h.core.onMute();
+    h.core.onPause();
+    await jest.advanceTimersByTimeAsync(1000);
+    h.ble.connected = [];
+    h.core.onPause();
+    await jest.advanceTimersByTimeAsync(1000);
+    h.core.onMute();
+    expect(callsNamed(h.calls, 'enableTts')).toEqual([
+      ['enableTts', 'mic'],
+      ['enableTts', 'bluetooth'],
+    ]);
+  });
+
   it.each([
     ['paused', (h: Harness) => h.core.onPause()],
     ['muted', (h: Harness) => h.core.onMute()],

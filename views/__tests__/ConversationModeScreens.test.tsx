@@ -64,5 +64,7 @@ describe('the speaker-mode screen', () => {
     );
     expect(screen.getByTestId('message.row.right')).toHaveTextContent(/谢谢.*Thanks/);
     expect(screen.queryByTestId('recordTime')).toBeNull();
+    // The list lays its rows out on a timer of its own.
+    await act(() => new Promise<void>(resolve => setTimeout(resolve, 100)));
   });
 });
