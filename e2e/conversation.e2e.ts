@@ -80,6 +80,11 @@ describe('touch-mode conversation in the browser', () => {
     await panel.waitFor();
     await expect(panel.locator('[data-testid="message.row.left"]').count()).resolves.toBe(3);
     await screenshotPhone(page, 'touch-mode-introduction');
+    // The phone's back key leaves the panel, and the screen under it, as they were.
+    await page.evaluate(() => window.p7sim.back());
+    await page.waitForTimeout(300);
+    await expect(page.evaluate(() => window.p7sim.currentRoute())).resolves.toBe('ManualChatView');
+    await expect(panel.locator('[data-testid="message.row.left"]').count()).resolves.toBe(3);
     await byTestId(page, 'manual.introPanel.close').click();
     await panel.waitFor({state: 'detached'});
 

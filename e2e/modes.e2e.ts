@@ -186,6 +186,10 @@ describe('simultaneous mode in the browser', () => {
     await byTestId(page, 'hybrid.intro').click();
     await byTestId(page, 'hybrid.introPanel').waitFor();
     await screenshotPhone(page, 'simultaneous-mode-introduction');
+    await page.evaluate(() => window.p7sim.back());
+    await page.waitForTimeout(300);
+    await expect(page.evaluate(() => window.p7sim.currentRoute())).resolves.toBe('HybridChatView');
+    await byTestId(page, 'hybrid.introPanel').waitFor();
     await byTestId(page, 'hybrid.introPanel.close').click();
     await context.close();
   });

@@ -1,5 +1,6 @@
 import {CommonActions} from '@react-navigation/native';
 import {navigationRef} from '../app/navigationRef';
+import {backKeyHeld} from '../components/backKeyHold';
 import {keyValueStore} from '../platform/keyValueStore';
 import {getOS} from '../platform/os';
 import type {EarpiecesHandle} from './earpiecesSim';
@@ -23,8 +24,14 @@ export const p7sim = {
   navigate(route: string, params?: object) {
     navigationRef.dispatch(CommonActions.navigate({name: route, params}));
   },
-  /** The phone's own back (the Android back button or the back gesture). */
+  /**
+   * The phone's own back (the Android back button or the back gesture); a panel that stands for
+   * a system modal takes it, as on the phone.
+   */
   back() {
+    if (backKeyHeld()) {
+      return;
+    }
     navigationRef.dispatch(CommonActions.goBack());
   },
   currentRoute: () => navigationRef.getCurrentRoute()?.name ?? null,

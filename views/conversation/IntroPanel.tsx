@@ -1,5 +1,6 @@
 import React from 'react';
 import {Image, Modal, Platform, Pressable, StyleSheet, View} from 'react-native';
+import {useHoldBackKey} from '../../components/backKeyHold';
 import {DeviceHelper} from '../../components/DeviceHelper';
 import {MessageView} from '../../components/MessageView';
 import {images} from '../../src/images';
@@ -22,6 +23,7 @@ const ignoreBackKey = () => undefined;
  */
 export function IntroPanel({list, onClose, onSpeak, testID}: IntroPanelProps) {
   const vertical = DeviceHelper.isIphoneX() ? 30 : 20;
+  useHoldBackKey(Platform.OS === 'web' && list !== null);
   const content = (
     <View style={styles.veil}>
       <View style={[styles.card, {marginVertical: vertical}]} testID={testID}>
