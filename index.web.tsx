@@ -11,6 +11,7 @@ import {attachSpeechSimulator} from './simulator/speechSimulator';
 import {attachConversationSimulator} from './simulator/conversationSimulator';
 import {attachFirmwareSimulator} from './simulator/firmwareSim';
 import {attachMailSimulator} from './simulator/mailSimulator';
+import {attachGallerySimulator} from './simulator/gallerySimulator';
 
 installSimulatorHandle();
 attachEarpieces();
@@ -20,6 +21,7 @@ attachApiSimulator();
 attachConversationSimulator();
 attachFirmwareSimulator();
 attachMailSimulator();
+attachGallerySimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 AppRegistry.registerComponent('p7-simulator', () => SimulatorPanel);

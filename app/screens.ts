@@ -1,5 +1,4 @@
 import type React from 'react';
-import {placeholderScreen} from '../views/PlaceholderView';
 import {loadEveryCatalogue} from '../i18n/TextCatalogues';
 import {lazyScreen, type LazyScreen} from './lazyScreen';
 import type {AppRoute, RootEntry, TabRoute} from './routes';
@@ -18,14 +17,24 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
   AboutView: lazyScreen('AboutView', () =>
     import('../views/AboutView').then(screen => screen.AboutView),
   ),
-  AutoChatView: placeholderScreen('AutoChatView'),
-  HybridChatView: placeholderScreen('HybridChatView'),
-  AskChatView: placeholderScreen('AskChatView'),
+  AutoChatView: lazyScreen('AutoChatView', () =>
+    import('../views/AutoChatView').then(screen => screen.AutoChatView),
+  ),
+  HybridChatView: lazyScreen('HybridChatView', () =>
+    withEveryCatalogue(import('../views/HybridChatView')).then(screen => screen.HybridChatView),
+  ),
+  AskChatView: lazyScreen('AskChatView', () =>
+    import('../views/AskChatView').then(screen => screen.AskChatView),
+  ),
   ManualChatView: lazyScreen('ManualChatView', () =>
     withEveryCatalogue(import('../views/ManualChatView')).then(screen => screen.ManualChatView),
   ),
-  HistoryListView: placeholderScreen('HistoryListView'),
-  HistoryView: placeholderScreen('HistoryView'),
+  HistoryListView: lazyScreen('HistoryListView', () =>
+    import('../views/HistoryListView').then(screen => screen.HistoryListView),
+  ),
+  HistoryView: lazyScreen('HistoryView', () =>
+    import('../views/HistoryView').then(screen => screen.HistoryView),
+  ),
   ContactView: lazyScreen('ContactView', () =>
     import('../views/ContactView').then(screen => screen.ContactView),
   ),

@@ -19,8 +19,9 @@ let early: Promise<RootEntry> | null = null;
 
 /** Starts the marker's read before the app's code has loaded (the page opens its store
  * meanwhile); the loading view then takes this read instead of making its own. */
-export function readStartEntryEarly(): void {
+export function readStartEntryEarly(): Promise<RootEntry> {
   early ??= chooseStartEntry();
+  return early;
 }
 
 export function takeStartEntry(): Promise<RootEntry> {

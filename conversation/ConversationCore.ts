@@ -1,6 +1,11 @@
 import type {Subscription} from '../services/EventBus';
 import {logger} from '../services/Logger';
-import {retuneChannels, setUpChannels} from './channels';
+import {
+  retuneChannels,
+  setUpChannels,
+  setUpSpeakerChannels,
+  type ConnectedEarpiece,
+} from './channels';
 import {disconnectMessage} from './disconnectText';
 import {MessageList} from './MessageList';
 import {versionForEvent, type WritingEvent} from './messageRules';
@@ -33,6 +38,12 @@ export interface ConversationState {
   pickingDirection: PickingDirection;
   attr: SpeechAttr;
   introVisible: boolean;
+  /** The continuous modes: the engine cuts utterances itself (no pick by hand is open). */
+  isAutoMode: boolean;
+  /** The user has paused the conversation (continuous modes). */
+  pause: boolean;
+  /** The user has muted the spoken output (continuous modes). */
+  mute: boolean;
 }
 
 const isChoice = (value: unknown): value is LanguageChoice =>
@@ -73,9 +84,10 @@ function readName(payload: unknown): string {
  * from the speech events, the language choice, the disconnect alert and the saving on close.
  * The mode profile holds what differs between the conversation screens.
  *
- * Engine starts and stops run one after another, so a blur that comes while a start still
- * awaits leaves the engine stopped, and each start opens every channel once. Once the screen
- * has closed, no event touches its state.
+ * Engine starts and stops run in the app's one sequence of turns, shared with every other
+ * conversation screen: a blur that comes while a start still awaits leaves the engine stopped,
+ * each start opens every channel once, and a closing screen never undoes the start of the one
+ * that follows it. Once the screen has closed, no event touches its state.
  */
 export class ConversationCore {
   readonly messages = new MessageList();
@@ -90,6 +102,11 @@ export class ConversationCore {
   /** Utterances cut off by a stop: whatever the engine still says of them is left out. */
   private readonly cutOff = new Set<number>();
   private historyLoaded = false;
+  /** The engine runs this screen's channels: picks are passed on only then. */
+  private engineOn = false;
+  private alertShowing = false;
+  /** The recorders whose speech this screen has switched off; unmuting turns them all on. */
+  private readonly mutedRecorders = new Set<Recorder>();
   private opened = false;
   private closed = false;
   private nextId = 1;
@@ -109,6 +126,9 @@ export class ConversationCore {
       pickingDirection: 'none',
       attr: {recorder: 'mic', pronounce: 0, isTts: true, left: [], right: []},
       introVisible: false,
+      isAutoMode: true,
+      pause: false,
+      mute: false,
     };
   }
 
@@ -138,7 +158,7 @@ export class ConversationCore {
       ),
       bus.on(
         'BleButtonPressStatus',
-        this.live(() => undefined),
+        this.live(p => this.onBleButtonPressStatus(p)),
       ),
       bus.on(
         'BleButtonSingleTapped',
@@ -166,7 +186,7 @@ export class ConversationCore {
       ),
       bus.on(
         'SpeechRecognizeEvent',
-        this.live(p => this.writeVersion('recognize', p)),
+        this.live(p => this.onSpeechRecognizeEvent(p)),
       ),
       bus.on(
         'SpeechTextTranslateEvent',
@@ -182,13 +202,41 @@ export class ConversationCore {
       ),
     ];
     if (appState) {
-      // The touch-mode screen goes on as it is when the app changes between fore- and background.
-      this.subscriptions.push(appState.addEventListener('change', () => undefined));
+      this.subscriptions.push(
+        appState.addEventListener('change', state => {
+          if (!this.closed) {
+            this.onAppStateChange(state);
+          }
+        }),
+      );
     }
+    if (this.profile.startsOnOpen) {
+      this.startTurn(async () => {
+        this.deps.speech.enablePlay();
+        await this.startNow();
+      });
+    }
+  }
+
+  /** Only the speaker mode follows the app between fore- and background; the others go on. */
+  onAppStateChange(state: string): Promise<void> {
+    if (!this.profile.followsAppState) {
+      return Promise.resolve();
+    }
+    if (state === 'active') {
+      return this.speechStart();
+    }
+    if (state === 'background' || state === 'inactive') {
+      return this.speechStop();
+    }
+    return Promise.resolve();
   }
 
   /** The screen is about to gain focus: show the pair stored now. */
   async onWillFocus(): Promise<void> {
+    if (this.profile.focusStart === null) {
+      return;
+    }
     const pair = await this.readPair();
     if (!this.closed) {
       this.setState(pair);
@@ -197,10 +245,19 @@ export class ConversationCore {
 
   /** The screen has gained focus: the engine starts afresh. */
   onDidFocus(): Promise<void> {
+    const steps = this.profile.focusStart;
+    const {pause, mute} = this.state;
+    if (steps === null || (this.profile.focusStartUnlessHeld && (pause || mute))) {
+      return Promise.resolve();
+    }
     return this.startTurn(async () => {
-      this.deps.speech.clean();
-      this.dropOpenUtterances();
-      this.deps.speech.enablePlay();
+      for (const step of steps) {
+        if (step === 'clean') {
+          this.cleanEngine();
+        } else {
+          this.deps.speech.enablePlay();
+        }
+      }
       await this.startNow();
     });
   }
@@ -221,6 +278,46 @@ export class ConversationCore {
     return this.deps.turns.stop(this, () => this.stopNow());
   }
 
+  /** The pause button: stop, or start again without cleaning, whatever the mute says. */
+  onPause = (): Promise<void> => {
+    if (this.closed) {
+      return Promise.resolve();
+    }
+    if (this.state.pause) {
+      this.setState({pause: false});
+      return this.speechStart();
+    }
+    this.setState({pause: true});
+    return this.speechStop();
+  };
+
+  /** The mute button: the spoken output goes off, and stays off until this button again. */
+  onMute = (): void => {
+    if (this.closed) {
+      return;
+    }
+    if (this.state.mute) {
+      this.setState({mute: false});
+      this.unmuteEngine();
+    } else {
+      const {recorder} = this.state.attr;
+      this.setState({mute: true});
+      this.deps.speech.disablePlay();
+      this.deps.speech.disableTts(recorder);
+      this.mutedRecorders.add(recorder);
+    }
+  };
+
+  /** Also the recorder of an earlier start, should the earpieces have changed meanwhile. */
+  private unmuteEngine(): void {
+    const recorders = new Set([this.state.attr.recorder, ...this.mutedRecorders]);
+    this.mutedRecorders.clear();
+    for (const recorder of recorders) {
+      this.deps.speech.enableTts(recorder);
+    }
+    this.deps.speech.enablePlay();
+  }
+
   /** The screen closes: save the conversation as it is now, then let go of everything. */
   async close(): Promise<void> {
     if (this.closed) {
@@ -229,12 +326,20 @@ export class ConversationCore {
     this.closed = true;
     this.dropOpenUtterances();
     const messages = this.messages.getMessages();
-    await this.saveMessages(messages);
+    try {
+      await this.saveMessages(messages);
+    } catch (error) {
+      logger.error('===> saving the conversation failed', error);
+    }
     this.deps.analytics.intoView('HomeView');
     for (const subscription of this.subscriptions) {
       subscription.remove();
     }
     this.subscriptions = [];
+    // The engine is the app's: the next screen would stay silent with this one's mute.
+    if (this.state.mute) {
+      this.unmuteEngine();
+    }
     await this.speechStop();
   }
 
@@ -278,24 +383,23 @@ export class ConversationCore {
 
   /** A single tap on an earpiece: it picks on the side of that earpiece's channel. */
   async onBleButtonSingleTapped(payload: unknown): Promise<void> {
+    if (!this.profile.tapsPick) {
+      return;
+    }
     const id = readTappedId(payload);
     if (id === null) {
       logger.warn('===> single tap without an earpiece', payload);
       return;
     }
     const playing = await this.isPlaying();
-    if (this.closed) {
+    if (this.closed || !this.engineOn) {
       return;
     }
     if (playing) {
       logger.log('===> the engine is playing: tap ignored', id);
       return;
     }
-    const side: Side | null = this.isLeftChannel(id)
-      ? 'left'
-      : this.isRightChannel(id)
-        ? 'right'
-        : null;
+    const side = this.sideOfKey(id);
     if (side === null) {
       return;
     }
@@ -306,30 +410,74 @@ export class ConversationCore {
     }
   }
 
+  /** Pressing and holding an earpiece's button takes one utterance on its side by hand. */
+  onBleButtonPressStatus(payload: unknown): void {
+    if (!this.profile.pressAndHold || !this.engineOn) {
+      return;
+    }
+    const id = readTappedId(payload);
+    const side = id === null ? null : this.sideOfKey(id);
+    if (id === null || side === null) {
+      return;
+    }
+    if ((payload as {pressed?: unknown}).pressed === true) {
+      this.holdStart(side, id);
+    } else {
+      this.holdStop(side);
+    }
+  }
+
   onBleDisconnectedPeripheral(payload: unknown): void {
-    if (this.deps.ble.getConnectedPeripherals().length >= 2) {
+    if (this.alertShowing || !this.disconnectCounts(payload)) {
       return;
     }
     const {t, showAlert} = this.deps;
-    showAlert(t('信息'), disconnectMessage(readName(payload), t('已断开连接')), [
-      // Once the screen has gone, going back would close whatever screen is on top now.
-      {text: 'OK', onPress: () => !this.closed && this.deps.goBack()},
-    ]);
+    this.alertShowing = true;
+    showAlert(
+      t('信息'),
+      disconnectMessage(readName(payload), t('已断开连接')),
+      [
+        {
+          text: 'OK',
+          onPress: () => {
+            this.alertShowing = false;
+            // Once the screen has gone, going back would close whatever screen is on top now.
+            if (!this.closed) {
+              this.deps.goBack();
+            }
+          },
+        },
+      ],
+      {cancelable: false},
+    );
   }
 
   /** The speak control of a message, in the conversation or the introduction panel. */
   onSpeak = (message: ChatMessage): void => {
-    if (this.closed || (this.profile.replayRefusedWhilePicking && this.state.picking)) {
+    if (this.closed) {
       return;
     }
-    const {recorder, pronounce} = this.state.attr;
+    const refused = this.profile.replayRefused;
+    if (
+      (refused === 'whilePicking' && this.state.picking) ||
+      (refused === 'whileMuted' && this.state.mute)
+    ) {
+      return;
+    }
+    const recorder = this.replayRecorder(message);
+    if (recorder === null) {
+      return;
+    }
     this.deps.speech.playText(
       recorder,
       message.trans ?? '',
       message.to ?? '',
-      message.pronounce ?? pronounce,
+      message.pronounce ?? this.state.attr.pronounce,
     );
   };
+
+  /** Speaker mode: the left button records through the wearer's earpiece, so it needs one. */
+  hasConnectedEarpiece = (): boolean => this.deps.ble.getConnectedPeripherals().length > 0;
 
   onShowLanguagePicker = (select: 'from' | 'to'): void => {
     this.deps.navigate('CountryPicker', {select});
@@ -442,48 +590,132 @@ export class ConversationCore {
   }
 
   private async startNow(): Promise<void> {
-    const {speech, ble, streamTypes} = this.deps;
-    const connected = [...ble.getConnectedPeripherals()];
+    const connected = [...this.deps.ble.getConnectedPeripherals()];
     const {from, to} = await this.readPair();
     if (this.closed) {
       return;
     }
-    const setup = setUpChannels(connected, from.code, to.code);
-    const {pronounce, isTts} = this.state.attr;
-    this.setState({
-      from,
-      to,
-      picking: false,
-      pickingDirection: 'none',
-      attr: {...this.state.attr, recorder: setup.recorder, left: setup.left, right: setup.right},
-    });
-    speech.setPlayStreamType(setup.recorder, streamTypes[setup.stream]);
-    for (const channel of [...setup.left, ...setup.right]) {
-      speech.addChannel(setup.recorder, channel.key, channel.from, channel.to, pronounce, isTts);
-    }
-    this.setEngineMode();
-    this.startEngine(setup.recorder);
-    if (this.profile.resumeAfterStart) {
-      speech.resume();
-    }
-    if (connected.length >= 2 && this.profile.startCommands.length > 0) {
-      try {
-        await ble.sendAppCmdByArray(this.profile.startCommands.map(id => ({id})));
-      } catch (error) {
-        logger.error('===> earpiece start commands failed', error);
-      }
-    }
-    if (this.closed) {
+    // A pick left open by a stop is over: the engine was cleaned, and so is the new start.
+    this.setState({from, to, picking: false, pickingDirection: 'none', isAutoMode: true});
+    const started =
+      this.profile.channelLayout === 'speaker'
+        ? await this.startSpeakerSides(connected, from.code, to.code)
+        : await this.startPairChannels(connected, from.code, to.code);
+    if (!started || this.closed) {
       return;
     }
     this.setState({mounted: true});
     await this.loadHistory();
   }
 
+  /** One recorder for both sides: an earpiece channel per earpiece, or the phone's two. */
+  private async startPairChannels(
+    connected: ConnectedEarpiece[],
+    fromCode: string,
+    toCode: string,
+  ): Promise<boolean> {
+    const {speech, streamTypes} = this.deps;
+    const setup = setUpChannels(connected, fromCode, toCode);
+    const {pronounce, isTts} = this.state.attr;
+    this.setState({
+      attr: {...this.state.attr, recorder: setup.recorder, left: setup.left, right: setup.right},
+    });
+    speech.setPlayStreamType(setup.recorder, streamTypes[setup.stream]);
+    for (const channel of [...setup.left, ...setup.right]) {
+      speech.addChannel(setup.recorder, channel.key, channel.from, channel.to, pronounce, isTts);
+    }
+    this.setMode(true);
+    this.engineOn = true;
+    this.startEngine(setup.recorder);
+    if (this.profile.resumeAfterStart) {
+      speech.resume();
+    }
+    if (connected.length >= 2) {
+      await this.sendStartCommands();
+    }
+    return true;
+  }
+
+  /**
+   * Speaker mode: each side its own recorder, and each recorder plays where the other party
+   * hears it: the wearer's translation from the loudspeaker, the phone side's into the earpiece.
+   */
+  private async startSpeakerSides(
+    connected: ConnectedEarpiece[],
+    fromCode: string,
+    toCode: string,
+  ): Promise<boolean> {
+    const {speech, streamTypes} = this.deps;
+    const {left, right} = setUpSpeakerChannels(connected, fromCode, toCode);
+    const {pronounce, isTts} = this.state.attr;
+    this.setState({attr: {...this.state.attr, recorder: 'mic', left: [left], right: [right]}});
+    for (const side of [left, right]) {
+      speech.addChannel(this.recorderOf(side), side.key, side.from, side.to, pronounce, isTts);
+    }
+    this.setMode(true);
+    this.engineOn = true;
+    if (left.recorder === 'mic') {
+      speech.setPlayStreamType('mic', streamTypes.StreamMusic);
+      await this.awaitEngineStart('mic');
+      return !this.closed;
+    }
+    speech.setPlayStreamType('bluetooth', streamTypes.StreamMusic);
+    await this.awaitEngineStart('bluetooth');
+    if (this.closed) {
+      return false;
+    }
+    speech.setPlayStreamType('mic', streamTypes.StreamBlueTooth);
+    await this.awaitEngineStart('mic');
+    if (this.closed) {
+      return false;
+    }
+    await this.sendStartCommands();
+    return true;
+  }
+
+  private async sendStartCommands(): Promise<void> {
+    const commands = this.profile.startCommands;
+    try {
+      if (commands.length === 1) {
+        await this.deps.ble.sendAppCmd(commands[0]!);
+      } else if (commands.length > 1) {
+        await this.deps.ble.sendAppCmdByArray(commands.map(id => ({id})));
+      }
+    } catch (error) {
+      logger.error('===> earpiece start commands failed', error);
+    }
+  }
+
   private async stopNow(): Promise<void> {
+    if (this.profile.stopCommandFirst) {
+      await this.sendRecordStop();
+      this.cleanEngine();
+      this.emptyChannels();
+      return;
+    }
+    this.cleanEngine();
+    this.emptyChannels();
+    await this.sendRecordStop();
+  }
+
+  /** The engine drops all its work; so does the screen's idea of what it runs. */
+  private cleanEngine(): void {
     this.deps.speech.clean();
+    this.engineOn = false;
     this.dropOpenUtterances();
-    this.setState({attr: {...this.state.attr, left: [], right: []}});
+  }
+
+  /**
+   * Speaker mode keeps its two sides (each start replaces them), so a disconnect of the wearer's
+   * earpiece is still noticed under the language picker; picks wait for a running engine.
+   */
+  private emptyChannels(): void {
+    if (this.profile.channelLayout !== 'speaker') {
+      this.setState({attr: {...this.state.attr, left: [], right: []}});
+    }
+  }
+
+  private async sendRecordStop(): Promise<void> {
     try {
       await this.deps.ble.sendAppCmd('RecordStop');
     } catch (error) {
@@ -491,9 +723,12 @@ export class ConversationCore {
     }
   }
 
-  private setEngineMode(): void {
+  /** True: the engine cuts utterances itself; false: manual mode, for picks by hand. */
+  private setMode(continuous: boolean): void {
     const {speech} = this.deps;
-    switch (this.profile.engineMode) {
+    const mode = continuous ? this.profile.engineMode : 'manual';
+    this.setState({isAutoMode: continuous});
+    switch (mode) {
       case 'manual':
         speech.setManualMode();
         break;
@@ -515,6 +750,14 @@ export class ConversationCore {
       }
     } catch (error) {
       logger.error('===> engine start failed', error);
+    }
+  }
+
+  private async awaitEngineStart(recorder: Recorder): Promise<void> {
+    try {
+      await this.deps.speech.start({recorder});
+    } catch (error) {
+      logger.error('===> engine start failed', recorder, error);
     }
   }
 
@@ -597,9 +840,31 @@ export class ConversationCore {
     }
   }
 
+  /** One held pick at a time on the whole screen, in manual mode until it completes. */
+  private holdStart(side: Side, id: string): void {
+    const channel = this.getChannel(id);
+    if (this.channels(side).length === 0 || this.state.picking || !channel) {
+      return;
+    }
+    this.setMode(false);
+    this.deps.speech.startPicking(this.recorderOf(channel), channel.key);
+    this.setState({picking: true});
+  }
+
+  /** A release ends whatever its side records; the open pick ends with its utterance. */
+  private holdStop(side: Side): void {
+    for (const channel of this.channels(side)) {
+      this.deps.speech.stopPicking(this.recorderOf(channel), channel.key);
+    }
+  }
+
   private async handlePick(side: Side): Promise<void> {
     const playing = await this.isPlaying();
-    if (this.closed) {
+    if (this.closed || !this.engineOn) {
+      return;
+    }
+    if (this.state.picking && (this.profile.buttonStopsWhilePlaying || !playing)) {
+      this.pickStop(side);
       return;
     }
     if (playing) {
@@ -613,35 +878,85 @@ export class ConversationCore {
     }
   }
 
+  private sideOfKey(key: string): Side | null {
+    return this.isLeftChannel(key) ? 'left' : this.isRightChannel(key) ? 'right' : null;
+  }
+
+  private disconnectCounts(payload: unknown): boolean {
+    if (this.profile.disconnectAlert === 'fewerThanTwo') {
+      return this.deps.ble.getConnectedPeripherals().length < 2;
+    }
+    const wearer = this.state.attr.left[0];
+    const id = (payload as {id?: unknown} | null)?.id;
+    return wearer?.recorder === 'bluetooth' && typeof id === 'string' && id === wearer.key;
+  }
+
+  /** Speaker mode plays a message on its own side's recorder; the others on the screen's. */
+  private replayRecorder(message: ChatMessage): Recorder | null {
+    if (this.profile.channelLayout !== 'speaker') {
+      return this.state.attr.recorder;
+    }
+    const side = message.user?._id === 1 ? 'right' : message.user?._id === 2 ? 'left' : null;
+    const channel = side === null ? undefined : this.channels(side)[0];
+    return channel ? this.recorderOf(channel) : null;
+  }
+
+  private get continuous(): boolean {
+    return this.profile.engineMode !== 'manual';
+  }
+
   private onSpeechStartEvent(payload: unknown): void {
     const event = this.writeVersion('start', payload);
     if (event) {
       this.openUtterances.add(event.timestamp);
-      this.setState({picking: true});
+      if (!this.continuous) {
+        this.setState({picking: true});
+      }
     }
+  }
+
+  private onSpeechRecognizeEvent(payload: unknown): void {
+    const event = readSpeechEvent(payload);
+    if (event?.isLast && this.profile.toneOnFinal && this.state.isAutoMode) {
+      // The earpiece that heard the utterance tells its wearer it was understood.
+      this.deps.ble
+        .sendPlayTone(event.key, 4)
+        .catch(error => logger.error('===> tone failed', event.key, error));
+    }
+    this.writeVersion('recognize', payload);
   }
 
   private onSpeechTextTranslateEvent(payload: unknown): void {
     this.writeVersion('translate', payload);
     this.closeUtterance(payload);
     const {pickingDirection} = this.state;
-    if (pickingDirection !== 'none') {
+    if (!this.continuous && pickingDirection !== 'none') {
       this.pickStop(pickingDirection);
     }
   }
 
   private onSpeechErrorEvent(payload: unknown): void {
-    this.endPicking();
     const event = readSpeechEvent(payload);
     if (event) {
       this.openUtterances.delete(event.timestamp);
       this.messages.delMsgByTimestampOnError(event.timestamp);
     }
+    if (!this.continuous) {
+      this.endPicking();
+    } else if ((event?.code ?? 0) !== 0) {
+      this.setState({picking: false});
+      this.setMode(true);
+    }
   }
 
   private onSpeechCompleteEvent(payload: unknown): void {
     this.closeUtterance(payload);
-    this.endPicking();
+    if (this.continuous) {
+      this.setState({picking: false});
+      this.setMode(true);
+    } else {
+      this.endPicking();
+    }
   }
 
   private closeUtterance(payload: unknown): void {

@@ -1,7 +1,7 @@
-import {AppState} from 'react-native';
 import {navigationRef} from '../app/navigationRef';
 import {t} from '../i18n/TextCatalogues';
 import {showAlert} from '../platform/alert';
+import {appState} from '../platform/appState';
 import {Analytics} from '../services/Analytics';
 import {BleService} from '../services/BleService';
 import {bus} from '../services/events';
@@ -28,7 +28,7 @@ export function appConversationDeps(navigation: ScreenNavigation): ConversationD
     analytics: Analytics,
     showAlert,
     t,
-    appState: AppState,
+    appState,
     navigate: (route, params) => navigation.navigate(route, params),
     // The top screen of the main stack closes, which is the language picker when it lies over
     // the conversation; the screen's own goBack would remove the conversation under it.

@@ -61,3 +61,22 @@ export function retuneChannels(
     right: right.map(channel => ({...channel, from: toCode, to: fromCode})),
   };
 }
+
+/**
+ * The two sides of speaker mode: the wearer's earpiece (`QB5-01` when connected, else the first
+ * connected one) on the left, the phone's microphone for the other party on the right. With no
+ * earpiece the phone's microphone serves both sides.
+ */
+export function setUpSpeakerChannels(
+  connected: readonly ConnectedEarpiece[],
+  fromCode: string,
+  toCode: string,
+): {left: ChannelAttr; right: ChannelAttr} {
+  const wearer = connected.find(earpiece => earpiece.name === LEFT_EARPIECE) ?? connected[0];
+  return {
+    left: wearer
+      ? {...genAttr(wearer.id, fromCode, toCode), recorder: 'bluetooth'}
+      : {...genAttr(LEFT_PHONE_KEY, fromCode, toCode), recorder: 'mic'},
+    right: {...genAttr(RIGHT_PHONE_KEY, toCode, fromCode), recorder: 'mic'},
+  };
+}

@@ -11,6 +11,9 @@ export type SpeechPort = Pick<
   SpeechImpl,
   | 'clean'
   | 'enablePlay'
+  | 'disablePlay'
+  | 'enableTts'
+  | 'disableTts'
   | 'setPlayStreamType'
   | 'addChannel'
   | 'setChannel'
@@ -31,6 +34,7 @@ export interface EarpiecePort {
   getConnectedPeripherals(): readonly ConnectedEarpiece[];
   sendAppCmd(id: EarpieceCommand, param?: number): Promise<unknown>;
   sendAppCmdByArray(items: Array<{id: EarpieceCommand; param?: number}>): Promise<unknown>;
+  sendPlayTone(peripheralId: string, tone: number): Promise<unknown>;
 }
 
 export interface LanguageChoice {

@@ -57,6 +57,56 @@ export async function closeBrowser(): Promise<void> {
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
+/**
+ * Stores what the phone of a returning user holds: the introduction seen and the new-app tip
+ * closed for good, with any further rows. It takes effect on the next load.
+ */
+export async function storeReturningUser(
+  page: Page,
+  rows: Record<string, string> = {},
+): Promise<void> {
+  // No destructuring: what page.evaluate runs is sent as text, without babel's helpers.
+  await page.evaluate(
+    entries => Promise.all(entries.map(entry => window.p7sim.store.set(entry[0], entry[1]))),
+    Object.entries({'p7-appintro': 'App', showNewAppTip: 'false', ...rows}),
+  );
+}
+
+/** Reloads as a returning user (with any further stored rows), onto the bare Pair tab. */
+export async function reloadAsReturningUser(
+  page: Page,
+  rows: Record<string, string> = {},
+): Promise<void> {
+  await storeReturningUser(page, rows);
+  await page.reload();
+  await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+}
+
+/**
+ * Has every later load of the context run `setup` on the simulator's handle as soon as its
+ * parts are attached, before the app asks them anything. `setup` is sent as text, so it can
+ * use only its arguments and what the page has.
+ */
+export async function setUpSimulatorOnLoad<Arg>(
+  context: BrowserContext,
+  setup: (sim: unknown, arg: Arg) => void,
+  arg: Arg,
+): Promise<void> {
+  function hook(run: (sim: unknown, value: Arg) => void, value: Arg) {
+    let handle: unknown;
+    Object.defineProperty(window, 'p7sim', {
+      configurable: true,
+      get: () => handle,
+      set: next => {
+        handle = next;
+        // The parts are attached right after the handle, in the same module run.
+        queueMicrotask(() => run(next, value));
+      },
+    });
+  }
+  await context.addInitScript(`(${hook.toString()})(${setup.toString()}, ${JSON.stringify(arg)})`);
+}
+
 /** Starts the Bluetooth module as the Pair tab does (a second start changes nothing) and waits
  * until both simulated earpieces are ready. */
 export async function bothEarpiecesReady(page: Page): Promise<void> {

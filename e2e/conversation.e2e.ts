@@ -1,5 +1,12 @@
 import type {Page} from 'playwright-core';
-import {bothEarpiecesReady, byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+import {
+  bothEarpiecesReady,
+  byTestId,
+  closeBrowser,
+  openApp,
+  reloadAsReturningUser,
+  screenshotPhone,
+} from './browser';
 
 afterAll(closeBrowser);
 
@@ -31,19 +38,10 @@ async function utterance(page: Page, earpiece: 'QB5-01' | 'QB5-02', text: string
 
 /** Past the introduction, both earpieces ready, touch mode open from the Home tab. */
 async function openTouchMode(page: Page) {
-  // Plain functions: what page.evaluate runs is sent as text, without babel's helpers.
-  await page.evaluate(
-    texts =>
-      Promise.all([
-        window.p7sim.store.set('p7-appintro', 'App'),
-        window.p7sim.store.set('showNewAppTip', 'false'),
-        window.p7sim.store.set('p7-language', texts.pair),
-        window.p7sim.store.set('p7-history', texts.history),
-      ]),
-    {pair: JSON.stringify(pair), history: JSON.stringify(older)},
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+  await reloadAsReturningUser(page, {
+    'p7-language': JSON.stringify(pair),
+    'p7-history': JSON.stringify(older),
+  });
   await bothEarpiecesReady(page);
   await byTestId(page, 'tabs.Home').click();
   await byTestId(page, 'home.mode.Manual').first().click();
@@ -109,7 +107,9 @@ describe('touch-mode conversation in the browser', () => {
     await byTestId(page, 'manual.language.from').click();
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'CountryPicker');
     await page.evaluate(() => window.p7sim.earpieces!.powerOff('QB5-02'));
-    await byTestId(page, 'alert.message').filter({hasText: 'QB5-02'}).waitFor();
+    const message = byTestId(page, 'alert.message').filter({hasText: 'QB5-02'});
+    await message.waitFor();
+    await expect(message.innerText()).resolves.toBe('QB5-02 Disconnected!');
     await byTestId(page, 'alert.button.OK').click();
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');
     await page.waitForFunction(() =>
@@ -158,7 +158,7 @@ async function pickButtonsEnabled(page: Page) {
 }
 
 describe('one engine for every conversation screen', () => {
-  it.each([0, 100, 300])(
+  it.each([0, 100, 300, 2500])(
     'touch mode left and opened again after %i ms hears taps, and the earpieces record',
     async delay => {
       const {context, page} = await openApp();

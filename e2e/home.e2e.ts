@@ -4,6 +4,7 @@ import {
   byTestId,
   closeBrowser,
   openApp,
+  reloadAsReturningUser,
   screenshotPhone,
   tabButtonReachable,
 } from './browser';
@@ -15,14 +16,7 @@ const GREYED = 'rgb(204, 204, 204)';
 
 /** The main tabs of a phone past its introduction, with both earpieces paired and ready. */
 async function mainTabsWithReadyEarpieces(page: Page) {
-  await page.evaluate(() =>
-    Promise.all([
-      window.p7sim.store.set('p7-appintro', 'App'),
-      window.p7sim.store.set('showNewAppTip', 'false'),
-    ]),
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+  await reloadAsReturningUser(page);
   await bothEarpiecesReady(page);
 }
 

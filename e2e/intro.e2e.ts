@@ -1,5 +1,12 @@
 import type {Page} from 'playwright-core';
-import {byTestId, closeBrowser, openApp, screenshotPhone, swipeTo} from './browser';
+import {
+  byTestId,
+  closeBrowser,
+  openApp,
+  reloadAsReturningUser,
+  screenshotPhone,
+  swipeTo,
+} from './browser';
 
 afterAll(closeBrowser);
 
@@ -63,14 +70,7 @@ describe('first-run introduction in the browser', () => {
 
   it('replayed over the main tabs, returns to where it was opened and keeps the marker', async () => {
     const {context, page} = await openApp();
-    await page.evaluate(() =>
-      Promise.all([
-        window.p7sim.store.set('p7-appintro', 'App'),
-        window.p7sim.store.set('showNewAppTip', 'false'),
-      ]),
-    );
-    await page.reload();
-    await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+    await reloadAsReturningUser(page);
     await page.evaluate(() => window.p7sim.navigate('AppIntroView'));
     await byTestId(page, 'intro.page0').waitFor();
     for (const target of [1, 2, 3, 4]) {

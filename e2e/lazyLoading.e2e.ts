@@ -2,21 +2,9 @@ import type {Page} from 'playwright-core';
 import {en} from '../i18n/catalogues/en';
 import {ja} from '../i18n/catalogues/ja';
 import {appRoutes} from '../app/routes';
-import {byTestId, closeBrowser, openApp} from './browser';
+import {byTestId, closeBrowser, openApp, reloadAsReturningUser} from './browser';
 
 afterAll(closeBrowser);
-
-async function asReturningUser(page: Page) {
-  // The new-app tip would lie over the tab bar.
-  await page.evaluate(() =>
-    Promise.all([
-      window.p7sim.store.set('p7-appintro', 'App'),
-      window.p7sim.store.set('showNewAppTip', 'false'),
-    ]),
-  );
-  await page.reload();
-  await byTestId(page, 'pair.screen').waitFor();
-}
 
 /** The phone's texts, and whether every picture it shows has arrived and been decoded. */
 const phoneState = (page: Page) =>
@@ -61,7 +49,9 @@ describe('screens whose code loads after the first one', () => {
 
   it('opens each tab with its label and pictures', async () => {
     const {context, page} = await openApp();
-    await asReturningUser(page);
+    // The new-app tip would lie over the tab bar.
+    await reloadAsReturningUser(page);
+    await byTestId(page, 'pair.screen').waitFor();
     for (const tab of ['Home', 'Settings', 'Pair']) {
       await byTestId(page, `tabs.${tab}`).click();
       await page.waitForTimeout(300);

@@ -1,6 +1,14 @@
 import type {BrowserContext, Page} from 'playwright-core';
 import {en} from '../i18n/catalogues/en';
-import {byTestId, closeBrowser, openApp, screenshotPhone, tabButtonReachable} from './browser';
+import {
+  byTestId,
+  closeBrowser,
+  openApp,
+  screenshotPhone,
+  setUpSimulatorOnLoad,
+  storeReturningUser,
+  tabButtonReachable,
+} from './browser';
 
 afterAll(closeBrowser);
 
@@ -28,32 +36,16 @@ async function openPairTab(
   options: {query?: string; locale?: string; replies?: Reply[]} = {},
 ): Promise<{context: BrowserContext; page: Page}> {
   const {context, page} = await openApp({query: options.query, locale: options.locale});
-  await page.evaluate(() =>
-    Promise.all([
-      window.p7sim.store.set('p7-appintro', 'App'),
-      window.p7sim.store.set('showNewAppTip', 'false'),
-    ]),
-  );
+  await storeReturningUser(page);
   if (options.replies) {
-    await context.addInitScript(replies => {
-      let handle: unknown;
-      Object.defineProperty(window, 'p7sim', {
-        configurable: true,
-        get: () => handle,
-        set: value => {
-          handle = value;
-          // The API part is attached right after the handle, in the same module run.
-          queueMicrotask(() =>
-            replies.forEach(entry =>
-              (value as {api: {setReply(m: unknown, r: unknown): void}}).api.setReply(
-                entry[0],
-                entry[1],
-              ),
-            ),
-          );
-        },
-      });
-    }, options.replies);
+    await setUpSimulatorOnLoad(
+      context,
+      (sim, replies) =>
+        replies.forEach(entry =>
+          (sim as {api: {setReply(m: unknown, r: unknown): void}}).api.setReply(entry[0], entry[1]),
+        ),
+      options.replies,
+    );
   }
   await page.reload();
   await page.waitForFunction(() => Boolean(window.p7sim));

@@ -1,22 +1,20 @@
 import type {Page} from 'playwright-core';
-import {bothEarpiecesReady, byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+import {
+  bothEarpiecesReady,
+  byTestId,
+  closeBrowser,
+  openApp,
+  reloadAsReturningUser,
+  screenshotPhone,
+} from './browser';
 
 afterAll(closeBrowser);
 
 /** Past the introduction and the tip, both earpieces ready, touch mode open between the pair. */
 async function openTouchMode(page: Page, to: {code: string; language: string}) {
-  const pair = JSON.stringify({from: {code: 'en-US', language: 'English(USA)'}, to});
-  await page.evaluate(
-    stored =>
-      Promise.all([
-        window.p7sim.store.set('p7-appintro', 'App'),
-        window.p7sim.store.set('showNewAppTip', 'false'),
-        window.p7sim.store.set('p7-language', stored),
-      ]),
-    pair,
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+  await reloadAsReturningUser(page, {
+    'p7-language': JSON.stringify({from: {code: 'en-US', language: 'English(USA)'}, to}),
+  });
   await bothEarpiecesReady(page);
   await byTestId(page, 'tabs.Home').click();
   await byTestId(page, 'home.mode.Manual').first().click();

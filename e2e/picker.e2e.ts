@@ -1,18 +1,11 @@
-import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+import {byTestId, closeBrowser, openApp, reloadAsReturningUser, screenshotPhone} from './browser';
 
 afterAll(closeBrowser);
 
 describe('language picker in the browser', () => {
   it('lines up the titles of group rows, one-language rows and recent rows', async () => {
     const {context, page} = await openApp();
-    await page.evaluate(() =>
-      Promise.all([
-        window.p7sim.store.set('p7-appintro', 'App'),
-        window.p7sim.store.set('showNewAppTip', 'false'),
-      ]),
-    );
-    await page.reload();
-    await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+    await reloadAsReturningUser(page);
     await page.evaluate(() => window.p7sim.navigate('CountryPicker', {select: 'to'}));
     await byTestId(page, 'picker.recent').waitFor();
 

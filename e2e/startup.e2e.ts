@@ -50,6 +50,8 @@ describe('main screens', () => {
     const {context, page} = await openApp();
     await withMarker(page, 'App');
     await byTestId(page, 'pair.screen').waitFor();
+    // The other screens' code loads a second after the first screen; the slide is of the screen.
+    await page.waitForTimeout(1500);
     const phoneTop = (await page.locator('#phone').boundingBox())!.y;
     // Sampled in the page at every frame: a round trip per sample would miss the movement.
     const samples = await page.evaluate(
@@ -59,7 +61,7 @@ describe('main screens', () => {
           const found: Array<{top: number; opacity: number}> = [];
           const started = performance.now();
           const sample = () => {
-            const element = document.querySelector('[data-testid="placeholder.AboutView"]');
+            const element = document.querySelector('[data-testid="about.screen"]');
             if (element) {
               let opacity = 1;
               for (let node: Element | null = element; node; node = node.parentElement) {
@@ -81,7 +83,8 @@ describe('main screens', () => {
     const moving = samples.filter(sample => sample.top - phoneTop > 20 && sample.top < lowest - 5);
     expect(moving.length).toBeGreaterThan(0);
     expect(moving.every(sample => sample.opacity > 0.99)).toBe(true);
-    expect(samples.at(-1)!.top - phoneTop).toBeLessThan(20);
+    // It comes to rest at the top, under the frame's own navigation bar.
+    expect(samples.at(-1)!.top - phoneTop).toBeLessThan(100);
     await context.close();
   });
 });

@@ -1,6 +1,13 @@
 import type {BrowserContext, Page} from 'playwright-core';
 import {en} from '../i18n/catalogues/en';
-import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+import {
+  byTestId,
+  closeBrowser,
+  openApp,
+  screenshotPhone,
+  setUpSimulatorOnLoad,
+  storeReturningUser,
+} from './browser';
 
 afterAll(closeBrowser);
 
@@ -36,28 +43,16 @@ type Setup = 'failNextDownload' | 'failNextFlash';
  */
 async function openWithOffer(setup: Setup[] = []): Promise<{context: BrowserContext; page: Page}> {
   const {context, page} = await openApp();
-  await page.evaluate(() =>
-    Promise.all([
-      window.p7sim.store.set('p7-appintro', 'App'),
-      window.p7sim.store.set('showNewAppTip', 'false'),
-    ]),
+  await storeReturningUser(page);
+  await setUpSimulatorOnLoad(
+    context,
+    (sim, steps) => {
+      const firmware = (sim as {firmware: Record<string, (arg?: string) => void>}).firmware;
+      firmware.offer!('1.0.4');
+      steps.forEach(step => firmware[step]!());
+    },
+    setup,
   );
-  await context.addInitScript(steps => {
-    let handle: unknown;
-    Object.defineProperty(window, 'p7sim', {
-      configurable: true,
-      get: () => handle,
-      set: value => {
-        handle = value;
-        // The simulator's parts are attached right after the handle, in the same module run.
-        queueMicrotask(() => {
-          const firmware = (value as {firmware: Record<string, (arg?: string) => void>}).firmware;
-          firmware.offer!('1.0.4');
-          steps.forEach(step => firmware[step]!());
-        });
-      },
-    });
-  }, setup);
   await page.reload();
   await page.waitForFunction(() => Boolean(window.p7sim));
   await byTestId(page, 'pair.screen').waitFor();

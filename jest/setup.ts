@@ -1,15 +1,18 @@
 import {alertQueue} from '../platform/alert';
-import {logger, type LogLevel} from '../services/Logger';
+import {logger, type LogLevel, type LogSink} from '../services/Logger';
 
 /** What the app logged during the current test; the console stays quiet. */
 export const loggedLines: Array<{level: LogLevel; text: string}> = [];
 
-logger.setSink((level, args) => {
+/** The sink every test logs into. */
+export const testSink: LogSink = (level, args) => {
   loggedLines.push({
     level,
     text: args.map(arg => (typeof arg === 'string' ? arg : safeText(arg))).join(' '),
   });
-});
+};
+
+logger.setSink(testSink);
 
 function safeText(value: unknown): string {
   if (value instanceof Error) {

@@ -29,7 +29,7 @@ import {bus, type AppEvents} from './events';
 import {linkKey} from './linkSettings';
 import {LocalNotifier} from './LocalNotifier';
 import {localStore, type LocalStore} from './LocalStore';
-import {logger} from './Logger';
+import {earpieceTag, logger} from './Logger';
 import type {Peripheral, PeripheralStateText} from './Peripheral';
 import {Version} from './Version';
 
@@ -262,10 +262,10 @@ export class BleServiceImpl {
     const value: unknown[] = Array.isArray(event?.value) ? event.value : [];
     const row = matchNotifyRow(event?.characteristic);
     if (row?.type === 'data') {
-      logger.log('===> notification data', id, `${value.length} bytes`);
+      logger.log('===> notification data', earpieceTag(id), `${value.length} bytes`);
       return;
     }
-    logger.log('===> notification', id, row?.type ?? '(no row)', value);
+    logger.log('===> notification', earpieceTag(id), row?.type ?? '(no row)', value);
     const peripheral = typeof id === 'string' ? this.findConnectedPeripheral(id) : undefined;
     if (!row || !peripheral) {
       return;
@@ -298,7 +298,7 @@ export class BleServiceImpl {
       case 'authAccepted': {
         const link = this.links.get(peripheral.id);
         if (!link?.answered) {
-          logger.warn('===> acceptance without an answer ignored', peripheral.id);
+          logger.warn('===> acceptance without an answer ignored', earpieceTag(peripheral.id));
           return;
         }
         await this.readAfterAcceptance(peripheral.id, link);
@@ -366,7 +366,7 @@ export class BleServiceImpl {
       await this.parts.central.disconnect(peripheral.id, true);
       peripheral.state = this.peripheralState.DISCONNECT;
     } catch (error) {
-      logger.error('===> disconnect failed', peripheral.id, error);
+      logger.error('===> disconnect failed', earpieceTag(peripheral.id), error);
     }
     this._sendEvent('BleDidStatusUpdate');
   }
@@ -413,7 +413,7 @@ export class BleServiceImpl {
       peripheral.state = this.peripheralState.DIDCONNECT;
       this.quietly('save of a connected earpiece', this.savePeripheral(peripheral));
       const services = await step(central.retrieveServices(id));
-      logger.log('===> services', id, serviceCount(services));
+      logger.log('===> services', earpieceTag(id), serviceCount(services));
       peripheral.state = this.peripheralState.DIDINIT;
       if (this.parts.os() === 'android') {
         await step(central.requestMTU(id, ANDROID_MTU));
@@ -427,9 +427,9 @@ export class BleServiceImpl {
       }
     } catch (error) {
       if (error instanceof LinkOvertaken) {
-        logger.warn('===> connect overtaken', id);
+        logger.warn('===> connect overtaken', earpieceTag(id));
       } else {
-        logger.error('===> connect failed', id, error);
+        logger.error('===> connect failed', earpieceTag(id), error);
       }
       this.quietly('disconnect after a failed connect', this.dropAttempt(peripheral, link));
     }
@@ -475,7 +475,7 @@ export class BleServiceImpl {
     try {
       await this.write(peripheralId, command, buildCommandFrame(command, tone));
     } catch (error) {
-      logger.error('===> tone failed', peripheralId, error);
+      logger.error('===> tone failed', earpieceTag(peripheralId), error);
     }
   }
 
@@ -487,7 +487,7 @@ export class BleServiceImpl {
     try {
       await this.write(peripheralId, command, buildCommandFrame(command, volume));
     } catch (error) {
-      logger.error('===> volume failed', peripheralId, error);
+      logger.error('===> volume failed', earpieceTag(peripheralId), error);
       return;
     }
     this.quietly('store of the volume', this._savePeripheralVolume(peripheralId, volume & 0xff));
@@ -732,7 +732,7 @@ export class BleServiceImpl {
       this._sendEvent('BleDidStatusUpdate');
       return true;
     } catch (error) {
-      logger.error('===> device information read failed', id, error);
+      logger.error('===> device information read failed', earpieceTag(id), error);
       return false;
     }
   }
@@ -748,13 +748,13 @@ export class BleServiceImpl {
     }
     const mac = this._macToInArray(peripheral.mac ?? '');
     if (mac.length !== 6) {
-      logger.warn('===> no MAC address to answer with', id);
+      logger.warn('===> no MAC address to answer with', earpieceTag(id));
       return;
     }
     const command = _getAppCmd('Auth');
     const answer = this._authAnswer(challenge, mac);
     if (!command || !answer) {
-      logger.error('===> no earpiece key in this build: cannot answer', id);
+      logger.error('===> no earpiece key in this build: cannot answer', earpieceTag(id));
       return;
     }
     const link = this.links.get(id);
@@ -767,7 +767,7 @@ export class BleServiceImpl {
       await this.write(id, command, buildAuthFrame(answer));
     } catch (error) {
       link.answered = false;
-      logger.error('===> authentication answer failed', id, error);
+      logger.error('===> authentication answer failed', earpieceTag(id), error);
     }
   }
 
@@ -830,7 +830,7 @@ export class BleServiceImpl {
   private async readWithRetries(id: string, link: LinkAttempt): Promise<void> {
     for (let attempt = 0; attempt < ANDROID_READ_TRIES; attempt += 1) {
       if (this.links.get(id) !== link) {
-        logger.warn('===> device information read dropped: its link is gone', id);
+        logger.warn('===> device information read dropped: its link is gone', earpieceTag(id));
         return;
       }
       if (await this._readPeripheralInfo(id)) {
@@ -857,7 +857,11 @@ export class BleServiceImpl {
     try {
       await this.parts.central.disconnect(peripheral.id, true);
     } catch (error) {
-      logger.error('===> disconnect of an overtaken link failed', peripheral.id, error);
+      logger.error(
+        '===> disconnect of an overtaken link failed',
+        earpieceTag(peripheral.id),
+        error,
+      );
     }
   }
 
@@ -871,7 +875,7 @@ export class BleServiceImpl {
   /** Takes a battery percent; any other value is logged and the last good one stays. */
   private storeBattery(peripheral: Peripheral, value: unknown): boolean {
     if (!isBatteryPercent(value)) {
-      logger.warn('===> battery value refused', peripheral.id, value);
+      logger.warn('===> battery value refused', earpieceTag(peripheral.id), value);
       return false;
     }
     peripheral.electric = value;
@@ -908,7 +912,7 @@ export class BleServiceImpl {
       try {
         await this.write(peripheral.id, command, frame);
       } catch (error) {
-        logger.error('===> command failed', command.id, peripheral.id, error);
+        logger.error('===> command failed', command.id, earpieceTag(peripheral.id), error);
         return false;
       }
     }

@@ -15,6 +15,9 @@ export const BuildSettings = {
   /** The app's store pages, opened by the new-app notice. */
   appStorePageIos: 'https://apps.apple.com/app/id0000000000',
   appStorePageAndroid: 'market://details?id=com.larkwood.qb5vantor',
+  /** The maker's company names, in the footer of a conversation saved as an image. */
+  companyNameChinese: '云雀木科技有限公司',
+  companyNameEnglish: 'Larkwood Technology Co., Ltd.',
   /** The only recipient of the feedback mail. */
   supportAddress: 'support@larkwood.example',
   /** The demo videos, opened from the Settings tab: the domestic one for the country "CN". */

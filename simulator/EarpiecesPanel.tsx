@@ -51,6 +51,13 @@ function EarpieceCard({earpiece}: {earpiece: SimulatedEarpiece}) {
         <Button id={`${prefix}.press`} label="Press" onPress={() => earpiece.press()} />
         <Button id={`${prefix}.release`} label="Release" onPress={() => earpiece.release()} />
         <Button id={`${prefix}.tap`} label="Tap" onPress={() => earpiece.tap()} />
+        <Pressable
+          testID={`${prefix}.hold`}
+          onPressIn={() => earpiece.press()}
+          onPressOut={() => earpiece.release()}
+          style={styles.button}>
+          <Text style={styles.buttonText}>Hold</Text>
+        </Pressable>
         <Button
           id={`${prefix}.batteryDown`}
           label="Battery −10"

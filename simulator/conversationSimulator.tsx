@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import React, {useEffect, useState} from 'react';
 import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
 import {simulatedSpeech} from '../platform/speechEngine';
 import {p7sim} from './p7sim';
@@ -10,7 +10,9 @@ const texts: Record<Side, string> = {left: 'Good morning', right: '早上好'};
 
 /**
  * `p7sim.conversation`: what each side of a conversation says. The text goes to the simulated
- * engine, which hears it on that side's channel; in touch mode only while that side is picked.
+ * engine, which hears it on that side's channel: in the simultaneous and auto modes at once, the
+ * engine cutting the utterance itself; in touch and speaker modes only while that side is
+ * picked. In speaker mode the right side is the other party at the phone's microphone.
  */
 export const conversationHandle = {
   text: (side: Side) => texts[side],
@@ -24,6 +26,20 @@ export const conversationHandle = {
     }
     return simulatedSpeech.engine.speak({side}, texts[side]);
   },
+  /** Who speaks on that side now: an earpiece's wearer, or someone at the phone's microphone. */
+  speaker(side: Side): string {
+    const {channels} = simulatedSpeech.engine.snapshot();
+    const key = side === 'left' ? '左' : '右';
+    const channel = channels.find(entry => entry.key === key) ?? channels[side === 'left' ? 0 : 1];
+    if (!channel) {
+      return side === 'left' ? 'Left' : 'Right';
+    }
+    return channel.recorder === 'mic'
+      ? `${side === 'left' ? 'Left' : 'Right'} at the phone`
+      : side === 'left'
+        ? 'Left (QB5-01)'
+        : 'Right (QB5-02)';
+  },
 };
 
 export type ConversationHandle = typeof conversationHandle;
@@ -31,16 +47,25 @@ export type ConversationHandle = typeof conversationHandle;
 function SideRow({side}: {side: Side}) {
   const [text, setText] = useState(texts[side]);
   const [note, setNote] = useState('');
+  const [speaker, setSpeaker] = useState(conversationHandle.speaker(side));
+  useEffect(() => {
+    const timer = setInterval(() => setSpeaker(conversationHandle.speaker(side)), 500);
+    return () => clearInterval(timer);
+  }, [side]);
   const change = (value: string) => {
     setText(value);
     conversationHandle.setText(side, value);
   };
   const speak = () =>
-    setNote(conversationHandle.speak(side) ? 'heard' : 'not listening: tap to pick first');
+    setNote(
+      conversationHandle.speak(side)
+        ? 'heard'
+        : 'not listening: pick this side first (touch and speaker modes), or resume',
+    );
   return (
     <View style={styles.side}>
-      <Text style={styles.label}>
-        {side === 'left' ? 'Left (QB5-01) says' : 'Right (QB5-02) says'}
+      <Text style={styles.label} testID={`sim.conversation.${side}.speaker`}>
+        {speaker} says
       </Text>
       <View style={styles.row}>
         <TextInput

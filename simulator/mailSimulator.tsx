@@ -17,13 +17,19 @@ export type MailHandle = typeof mailHandle;
 
 // The body is shown as its source text: the app's mails are never drawn as markup in this page.
 function MailSection() {
-  const [last, setLast] = useState<MailDraft | undefined>(simulatedMail.composed.at(-1));
-  useEffect(() => simulatedMail.subscribe(() => setLast(simulatedMail.composed.at(-1))), []);
+  const [mails, setMails] = useState<readonly MailDraft[]>([...simulatedMail.composed]);
+  useEffect(() => simulatedMail.subscribe(() => setMails([...simulatedMail.composed])), []);
+  const last = mails.at(-1);
   if (!last) {
     return <Text style={styles.line}>No mail composed yet.</Text>;
   }
   return (
     <View testID="sim.mail.last">
+      <Text style={styles.hint} testID="sim.mail.count">
+        {mails.length === 1
+          ? '1 mail composed; the last:'
+          : `${mails.length} mails composed; the last:`}
+      </Text>
       <Text style={styles.line} testID="sim.mail.to">
         To: {last.recipients.join(', ')}
       </Text>

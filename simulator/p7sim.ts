@@ -4,6 +4,7 @@ import {keyValueStore} from '../platform/keyValueStore';
 import {getOS} from '../platform/os';
 import type {EarpiecesHandle} from './earpiecesSim';
 import type {ConversationHandle} from './conversationSimulator';
+import type {GalleryHandle} from './gallerySimulator';
 import type {MailHandle} from './mailSimulator';
 import type {speechHandle} from './speechSimulator';
 
@@ -35,6 +36,8 @@ export const p7sim = {
   conversation: null as ConversationHandle | null,
   /** The mails handed to the phone's composer, once attached. */
   mail: null as MailHandle | null,
+  /** The pictures saved to the phone's gallery, once attached. */
+  gallery: null as GalleryHandle | null,
 };
 
 export type P7Sim = typeof p7sim;

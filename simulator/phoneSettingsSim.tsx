@@ -1,5 +1,6 @@
 import React, {useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
+import {simulatedAppState, type AppStateStatus} from '../platform/appState';
 import {exitState} from '../platform/exitApp';
 import {openedLinks} from '../platform/links';
 import {location as locationService} from '../platform/location';
@@ -16,6 +17,9 @@ const phoneSettings = {
   setLocationService: (enabled: boolean) => {
     locationService.enabled = enabled;
   },
+  /** The app goes to the background ("background") or comes back ("active"). */
+  setAppState: (state: AppStateStatus) => simulatedAppState.set(state),
+  appState: () => simulatedAppState.currentState,
   openedLinks: () => [...openedLinks],
   exited: () => exitState.exited,
 };
@@ -48,6 +52,7 @@ function Toggle({
 function PhoneSettingsSection() {
   const [online, setOnline] = useState(network.isConnected);
   const [locating, setLocating] = useState(locationService.enabled);
+  const [foreground, setForeground] = useState(simulatedAppState.currentState === 'active');
   return (
     <View style={styles.row}>
       <Toggle
@@ -66,6 +71,15 @@ function PhoneSettingsSection() {
         onPress={() => {
           phoneSettings.setLocationService(!locating);
           setLocating(!locating);
+        }}
+      />
+      <Toggle
+        label="App in the foreground"
+        on={foreground}
+        testID="sim.phone.foreground"
+        onPress={() => {
+          phoneSettings.setAppState(foreground ? 'background' : 'active');
+          setForeground(!foreground);
         }}
       />
     </View>

@@ -6,7 +6,13 @@ import {logger} from '../services/Logger';
 // The page's first script: the first-run marker is read while the rest loads. The app's
 // modules look texts up as they load, so the device locale's catalogue comes before them; if
 // it cannot be loaded the app starts in English.
-readStartEntryEarly();
+const startEntry = readStartEntryEarly();
 loadStartCatalogues(deviceInfo.getPreferredLocales()[0] ?? 'en')
   .catch(error => logger.error('===> catalogue of the device locale could not be loaded', error))
-  .then(() => import('../index.web'));
+  .then(() => {
+    // The first screen's code loads beside the rest of the app, not after it.
+    Promise.all([startEntry, import('../app/screens')]).then(([entry, screens]) =>
+      screens.preloadEntry(entry),
+    );
+    return import('../index.web');
+  });

@@ -80,6 +80,7 @@ it('conversation benchmark', async () => {
       getConnectedPeripherals: () => [left, right],
       sendAppCmd: async () => undefined,
       sendAppCmdByArray: async () => undefined,
+      sendPlayTone: async () => undefined,
     },
     languages: {
       getDefaultFromLanguage: () => en,

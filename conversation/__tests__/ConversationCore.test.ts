@@ -276,7 +276,12 @@ describe('languages', () => {
 });
 
 describe('disconnect alert', () => {
-  it('shows once per event when fewer than two earpieces remain, and OK goes back', async () => {
+  const buttonsOf = (h: Harness) =>
+    callsNamed(h.calls, 'alert').map(
+      ([, , , shown]) => (shown as Array<{text: string; onPress: () => void}>)[0]!,
+    );
+
+  it('shows one at a time when fewer than two earpieces remain, and OK goes back', async () => {
     const h = makeHarness();
     await openAndFocus(h);
     h.bus.emit('BleDisconnectedPeripheral', {id: 'x', name: 'Other'} as never);
@@ -284,16 +289,18 @@ describe('disconnect alert', () => {
     h.ble.connected = [LEFT];
     h.bus.emit('BleDisconnectedPeripheral', RIGHT as never);
     h.ble.connected = [];
+    // A second disconnect while the first alert shows does not stack another on it.
     h.bus.emit('BleDisconnectedPeripheral', LEFT as never);
     const alerts = callsNamed(h.calls, 'alert');
     expect(alerts.map(([, title, message]) => [title, message])).toEqual([
       ['信息', 'QB5-02已断开连接!'],
-      ['信息', 'QB5-01已断开连接!'],
     ]);
-    const [button] = alerts[0]![3] as Array<{text: string; onPress: () => void}>;
+    const [button] = buttonsOf(h);
     expect(button!.text).toBe('OK');
     button!.onPress();
     expect(h.wentBack).toHaveLength(1);
+    h.bus.emit('BleDisconnectedPeripheral', LEFT as never);
+    expect(callsNamed(h.calls, 'alert')).toHaveLength(2);
   });
 
   it('goes back no further once the screen has gone', async () => {
@@ -301,14 +308,9 @@ describe('disconnect alert', () => {
     await openAndFocus(h);
     h.ble.connected = [LEFT];
     h.bus.emit('BleDisconnectedPeripheral', RIGHT as never);
-    h.bus.emit('BleDisconnectedPeripheral', RIGHT as never);
-    const buttons = callsNamed(h.calls, 'alert').map(
-      ([, , , shown]) => (shown as Array<{onPress: () => void}>)[0]!,
-    );
-    buttons[0]!.onPress();
     await h.core.close();
-    buttons[1]!.onPress();
-    expect(h.wentBack).toHaveLength(1);
+    buttonsOf(h)[0]!.onPress();
+    expect(h.wentBack).toHaveLength(0);
   });
 });
 

@@ -21,6 +21,7 @@ function pacedEarpieces() {
       received[RIGHT.id]!.push(id);
       await pause();
     },
+    sendPlayTone: async () => undefined,
     async sendAppCmdByArray(items) {
       for (const {id} of items) {
         received[LEFT.id]!.push(id);

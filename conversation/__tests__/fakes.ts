@@ -1,3 +1,4 @@
+import {SimulatedAppState} from '../../platform/appState';
 import {MemoryKeyValueStore} from '../../platform/keyValueStore/MemoryKeyValueStore';
 import {EventBus} from '../../services/EventBus';
 import type {AppEvents} from '../../services/events';
@@ -32,6 +33,9 @@ export function fakeSpeech(calls: Call[]) {
   const names = [
     'clean',
     'enablePlay',
+    'disablePlay',
+    'enableTts',
+    'disableTts',
     'setPlayStreamType',
     'addChannel',
     'setChannel',
@@ -52,23 +56,49 @@ export function fakeSpeech(calls: Call[]) {
   return speech;
 }
 
-/** Earpiece commands are recorded; `hold` keeps them pending until `release` is called. */
+/**
+ * Earpiece commands are recorded; `hold` keeps them pending until `release` is called, and
+ * `paceMs` makes each command take that long on the timers, as the link's pause after it does.
+ * `sent` notes each command with the clock's time.
+ */
 export function fakeBle(calls: Call[], connected: ConnectedEarpiece[]) {
   const pending: Array<() => void> = [];
   const ble = {
     connected,
     hold: false,
+    paceMs: 0,
+    sent: [] as Array<{id: string; at: number}>,
     release() {
       pending.splice(0).forEach(resolve => resolve());
     },
     getConnectedPeripherals: () => ble.connected,
+    command(id: string): Promise<void> {
+      ble.sent.push({id, at: Date.now()});
+      if (ble.hold) {
+        return new Promise<void>(resolve => pending.push(resolve));
+      }
+      return ble.paceMs > 0
+        ? new Promise<void>(resolve => setTimeout(resolve, ble.paceMs))
+        : Promise.resolve();
+    },
     sendAppCmd(id: string) {
       calls.push(['sendAppCmd', id]);
-      return ble.hold ? new Promise<void>(resolve => pending.push(resolve)) : Promise.resolve();
+      return ble.command(id);
     },
-    sendAppCmdByArray(items: Array<{id: string}>) {
+    async sendAppCmdByArray(items: Array<{id: string}>) {
       calls.push(['sendAppCmdByArray', items.map(item => item.id)]);
-      return ble.hold ? new Promise<void>(resolve => pending.push(resolve)) : Promise.resolve();
+      if (ble.hold) {
+        // Held as one: a single release lets the whole list through.
+        items.forEach(item => ble.sent.push({id: item.id, at: Date.now()}));
+        return new Promise<void>(resolve => pending.push(resolve));
+      }
+      for (const item of items) {
+        await ble.command(item.id);
+      }
+    },
+    sendPlayTone(id: string, tone: number) {
+      calls.push(['sendPlayTone', id, tone]);
+      return Promise.resolve();
     },
   };
   return ble as typeof ble & EarpiecePort;
@@ -142,6 +172,7 @@ export interface Harness {
   store: LocalStore;
   navigated: Array<[string, unknown]>;
   wentBack: number[];
+  appState: SimulatedAppState;
 }
 
 export function makeHarness(
@@ -166,6 +197,7 @@ export function makeHarness(
   const store = new LocalStore(kv);
   const navigated: Array<[string, unknown]> = [];
   const wentBack: number[] = [];
+  const appState = new SimulatedAppState();
   let clock = Date.UTC(2026, 11, 28, 9, 0, 0, 0);
   const deps: ConversationDeps = {
     bus,
@@ -183,10 +215,11 @@ export function makeHarness(
         : key,
     navigate: (route, params) => navigated.push([route, params]),
     goBack: () => wentBack.push(1),
+    appState,
     now: () => new Date((clock += 1000)),
   };
   const core = new ConversationCore(deps, options.profile ?? touchProfile);
-  return {core, bus, calls, speech, ble, languages, kv, store, navigated, wentBack};
+  return {core, bus, calls, speech, ble, languages, kv, store, navigated, wentBack, appState};
 }
 
 /** Lets every pending promise callback run. */

@@ -4,6 +4,7 @@ import {
   keysWhere,
   lineCount,
   namesAsInEnglish,
+  noticeLayout,
   noticeParagraphs,
   variantsNotFormed,
   welcome,
@@ -179,17 +180,8 @@ describe('German catalogue', () => {
 
   it('writes the new-app notice in five paragraphs naming the maker in compounds', () => {
     const notice = de['版本更新提示']!;
-    const paragraphs = noticeParagraphs(de);
-    expect(paragraphs).toHaveLength(5);
-    expect(lineCount(notice)).toBe(9);
-    expect(paragraphs[0]).toMatch(/QB5 Vantor\/Kelv:$/);
-    expect(paragraphs.map(paragraph => paragraph.endsWith(' '))).toEqual([
-      false,
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect(noticeLayout(de)).toEqual({paragraphs: 5, lines: 9, endingInBlank: [1]});
+    expect(noticeParagraphs(de)[0]).toMatch(/QB5 Vantor\/Kelv:$/);
     expect(notice.match(/Larkwood-\p{L}+/gu)).toHaveLength(3);
     expect(notice.split('Larkwood').length - 1).toBe(3);
   });

@@ -5,7 +5,9 @@ import {
   lineCount,
   namesAsInEnglish,
   nameKeys,
+  noticeLayout,
   noticeParagraphs,
+  productNaming,
   variantsNotFormed,
   welcome,
 } from './catalogueRules';
@@ -173,29 +175,14 @@ describe('Portuguese catalogue', () => {
 
   it('writes the new-app notice in five paragraphs of about 550 characters', () => {
     const notice = pt['版本更新提示']!;
-    const paragraphs = noticeParagraphs(pt);
-    expect(paragraphs).toHaveLength(5);
-    expect(lineCount(notice)).toBe(9);
-    expect(paragraphs[0]).toMatch(/QB5 Vantor\/Kelv.*:$/);
-    expect(paragraphs.map(paragraph => paragraph.endsWith(' '))).toEqual([
-      false,
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect(noticeLayout(pt)).toEqual({paragraphs: 5, lines: 9, endingInBlank: [1]});
+    expect(noticeParagraphs(pt)[0]).toMatch(/QB5 Vantor\/Kelv.*:$/);
     expect(notice.split('Larkwood').length - 1).toBe(3);
     expect(Math.abs(notice.length - 550)).toBeLessThanOrEqual(30);
   });
 
   it('names the product line and the edition only where the screens expect them', () => {
-    const naming = (text: string) =>
-      text.includes('QB5 Vantor') ? 'edition' : text.includes('QB5') ? 'line' : null;
-    expect(
-      Object.fromEntries(
-        keysWhere(pt, text => naming(text) !== null).map(key => [key, naming(pt[key]!)]),
-      ),
-    ).toEqual({
+    expect(productNaming(pt)).toEqual({
       '请将QB5耳机从充电盒中取出, 重新搜索设备': 'line',
       版本更新提示: 'edition',
       升级过程中请勿将耳机放回充电盒中: 'line',

@@ -4,7 +4,9 @@ import {
   keysWhere,
   lineCount,
   namesAsInEnglish,
+  noticeLayout,
   noticeParagraphs,
+  productNaming,
   variantsNotFormed,
   welcome,
 } from './catalogueRules';
@@ -164,28 +166,14 @@ describe('Slovenian catalogue', () => {
 
   it('writes the new-app notice in five paragraphs with a one-word thanks', () => {
     const paragraphs = noticeParagraphs(sl);
-    expect(paragraphs).toHaveLength(5);
-    expect(lineCount(sl['版本更新提示']!)).toBe(9);
+    expect(noticeLayout(sl)).toEqual({paragraphs: 5, lines: 9, endingInBlank: [1]});
     expect(paragraphs[0]).toMatch(/QB5 Vantor\/Kelv:$/);
-    expect(paragraphs.map(paragraph => paragraph.endsWith(' '))).toEqual([
-      false,
-      true,
-      false,
-      false,
-      false,
-    ]);
     expect(paragraphs[4]).toMatch(/^\p{L}+\.?$/u);
     expect(sl['版本更新提示']!.split('Larkwood').length - 1).toBe(3);
   });
 
   it('names the edition in the welcome and the About title, and the product line for the earpieces', () => {
-    const naming = (text: string) =>
-      text.includes('QB5 Vantor') ? 'edition' : text.includes('QB5') ? 'line' : null;
-    expect(
-      Object.fromEntries(
-        keysWhere(sl, text => naming(text) !== null).map(key => [key, naming(sl[key]!)]),
-      ),
-    ).toEqual({
+    expect(productNaming(sl)).toEqual({
       '请将QB5耳机从充电盒中取出, 重新搜索设备': 'line',
       版本更新提示: 'edition',
       升级过程中请勿将耳机放回充电盒中: 'line',

@@ -3,6 +3,7 @@ import {
   catalogueNamed,
   keysWhere,
   lineCount,
+  noticeLayout,
   noticeParagraphs,
   variantsNotFormed,
   welcome,
@@ -245,16 +246,8 @@ describe('Thai catalogue', () => {
   it('writes the new-app notice in five paragraphs of about 540 characters', () => {
     const notice = th['版本更新提示']!;
     const paragraphs = noticeParagraphs(th);
-    expect(paragraphs).toHaveLength(5);
-    expect(lineCount(notice)).toBe(9);
+    expect(noticeLayout(th)).toEqual({paragraphs: 5, lines: 9, endingInBlank: [1]});
     expect(paragraphs[0]).toMatch(/:$/);
-    expect(paragraphs.map(paragraph => paragraph.endsWith(' '))).toEqual([
-      false,
-      true,
-      false,
-      false,
-      false,
-    ]);
     expect(paragraphs[4]).not.toMatch(/\.$/);
     expect(Math.abs(notice.length - 540)).toBeLessThanOrEqual(30);
   });

@@ -176,7 +176,7 @@ describe('traditional Chinese catalogue', () => {
   });
 
   it('is registered under its eight codes, while zh and zh-Hans-CN stay simplified', () => {
-    expect(localeTable.filter(([, name]) => name === 'zh-Hant').map(([code]) => code)).toEqual([
+    const codes = [
       'zh-HK',
       'zh-Hant-HK',
       'zh-TW',
@@ -185,20 +185,12 @@ describe('traditional Chinese catalogue', () => {
       'zh-Hant-MO',
       'zh-Hant-GB',
       'zh-Hant-CN',
-    ]);
+    ];
+    expect(localeTable.filter(([, name]) => name === 'zh-Hant').map(([code]) => code)).toEqual(
+      codes,
+    );
     const settingsTitle = (deviceLocale: string) => createTextCatalogues(deviceLocale).t('设置');
-    expect(
-      [
-        'zh-HK',
-        'zh-Hant-HK',
-        'zh-TW',
-        'zh-Hant-TW',
-        'zh-MO',
-        'zh-Hant-MO',
-        'zh-Hant-GB',
-        'zh-Hant-CN',
-      ].map(settingsTitle),
-    ).toEqual(Array(8).fill('設定'));
+    expect(codes.map(settingsTitle)).toEqual(Array(8).fill('設定'));
     expect(['zh', 'zh-Hans-CN'].map(settingsTitle)).toEqual(['设置', '设置']);
   });
 

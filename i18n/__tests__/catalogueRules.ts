@@ -65,8 +65,10 @@ export function namesAsInEnglish(catalogue: TextCatalogue): TextKey[] {
 }
 
 /** The keys whose text matches a pattern, in key order. */
-export const keysWhere = (catalogue: TextCatalogue, test: (text: string) => boolean) =>
-  textKeys.filter(key => test(catalogue[key]!));
+export const keysWhere = (
+  catalogue: TextCatalogue,
+  test: (text: string, key: TextKey) => boolean,
+) => textKeys.filter(key => test(catalogue[key]!, key));
 
 /** The welcome of a conversation from one speech language to another: its text and its
  * translation, looked up as the conversation screens do. */
@@ -81,3 +83,27 @@ export function welcome(from: string, to: string): {text: string; translation: s
 /** The paragraphs of the new-app notice, split at its empty lines. */
 export const noticeParagraphs = (catalogue: TextCatalogue) =>
   catalogue['版本更新提示']!.split('\n\n');
+
+/** How the new-app notice is laid out: its paragraphs, its lines, and the paragraphs (by
+ * index) that end in a blank. */
+export function noticeLayout(catalogue: TextCatalogue) {
+  const paragraphs = noticeParagraphs(catalogue);
+  return {
+    paragraphs: paragraphs.length,
+    lines: lineCount(catalogue['版本更新提示']!),
+    endingInBlank: paragraphs.flatMap((paragraph, index) =>
+      paragraph.endsWith(' ') ? [index] : [],
+    ),
+  };
+}
+
+/** The rows that name the product, each as naming the edition ("QB5 Vantor") or only the
+ * product line ("QB5"). */
+export function productNaming(catalogue: TextCatalogue): Record<string, 'edition' | 'line'> {
+  return Object.fromEntries(
+    keysWhere(catalogue, text => text.includes('QB5')).map(key => [
+      key,
+      catalogue[key]!.includes('QB5 Vantor') ? 'edition' : 'line',
+    ]),
+  );
+}

@@ -8,9 +8,17 @@ import {
   textKeys,
   type TextKey,
 } from '../keys';
-import {catalogues} from '../localeTable';
 import {createTextCatalogues} from '../TextCatalogues';
 import type {TextCatalogue} from '../TextCatalogue';
+import {
+  catalogueNamed,
+  keysWhere,
+  lineCount,
+  namesAsInEnglish,
+  noticeLayout,
+  noticeParagraphs,
+  welcome,
+} from './catalogueRules';
 
 // The French, Russian, Slovak, Czech and Korean catalogues: each one's own conventions as
 // rules, the rows quoted word for word, and the lookups that carry them to the screens.
@@ -25,18 +33,8 @@ const speechCode: Record<Locale, string> = {
   ko: 'ko-KR',
 };
 
-const catalogue = (name: Locale): TextCatalogue => catalogues[name]!;
-const en = catalogues.en!;
-const keysWhere = (name: Locale, test: (text: string, key: TextKey) => boolean) =>
-  textKeys.filter(key => test(catalogue(name)[key]!, key));
 const sorted = (keys: readonly string[]) => [...keys].sort();
-const lineCount = (text: string) => text.split('\n').length;
 const countryKeySet: ReadonlySet<string> = new Set(countryNameKeys);
-const nameKeys: readonly TextKey[] = [
-  ...languageNameKeys,
-  ...countryNameKeys,
-  ...regionalLanguageNameKeys,
-];
 
 /**
  * Whether a variant name reads as the catalogue's own language row, the separator, and its own
@@ -133,7 +131,7 @@ describe.each([
   ],
   ['ko', ' ', ['中文(中国)', '中文(中华台北)']],
 ] as const)('%s variant names', (name, separator, departures) => {
-  const rows = catalogue(name);
+  const rows = catalogueNamed(name);
 
   it('read as the own language and country rows, in plain parentheses, but for the odd rows', () => {
     const cantonese = name === 'ko' ? '广东话' : undefined;
@@ -178,13 +176,15 @@ describe.each([
   ['cs', [], [], ['升级中', '过去']],
   ['ko', [], [], []],
 ] as const)('%s blanks at the ends and capitals', (name, leading, trailing, small) => {
+  const rows = catalogueNamed(name);
+
   it('keeps a blank at either end only where the text has always had one', () => {
-    expect(sorted(keysWhere(name, text => /^\s/u.test(text)))).toEqual(sorted(leading));
-    expect(sorted(keysWhere(name, text => /\s$/u.test(text)))).toEqual(sorted(trailing));
+    expect(sorted(keysWhere(rows, text => /^\s/u.test(text)))).toEqual(sorted(leading));
+    expect(sorted(keysWhere(rows, text => /\s$/u.test(text)))).toEqual(sorted(trailing));
   });
 
   it('begins every text with a capital but for the few that never had one', () => {
-    expect(sorted(keysWhere(name, text => /^\p{Ll}/u.test(text.trimStart())))).toEqual(
+    expect(sorted(keysWhere(rows, text => /^\p{Ll}/u.test(text.trimStart())))).toEqual(
       sorted(small),
     );
   });
@@ -198,12 +198,14 @@ describe.each([
   ['cs', [], []],
   ['ko', [], []],
 ] as const)('%s punctuation', (name, blankBeforeMark, fullWidth) => {
+  const rows = catalogueNamed(name);
+
   it('sets no blank before a colon, exclamation or question mark', () => {
-    expect(keysWhere(name, text => /\s[:!?]/u.test(text))).toEqual(blankBeforeMark);
+    expect(keysWhere(rows, text => /\s[:!?]/u.test(text))).toEqual(blankBeforeMark);
   });
 
   it('writes full-width marks only where the text has always had one', () => {
-    expect(keysWhere(name, text => /[\u3000-\u303f\uff00-\uffef]/u.test(text))).toEqual(fullWidth);
+    expect(keysWhere(rows, text => /[\u3000-\u303f\uff00-\uffef]/u.test(text))).toEqual(fullWidth);
   });
 });
 
@@ -215,7 +217,7 @@ describe.each([
   ['cs', /^[1-3]\.\S/, 1],
   ['ko', /^[1-3]\. \S/, 1],
 ] as const)('%s line breaks and numbering', (name, reminder, paragraphEndingInBlank) => {
-  const rows = catalogue(name);
+  const rows = catalogueNamed(name);
 
   it('numbers the three reminders in the form of the locale', () => {
     expect(
@@ -232,7 +234,7 @@ describe.each([
   it('breaks the earpiece labels with no blank on either side', () => {
     const labels = name === 'ru' ? ['02-宾机'] : ['01-主机', '02-宾机'];
     expect(labels.map(key => /^\S.*\S\n\S.*\S$/.test(rows[key]!))).toEqual(labels.map(() => true));
-    expect(keysWhere(name, text => text.includes('\n') && !text.includes('\n\n'))).toEqual([
+    expect(keysWhere(rows, text => text.includes('\n') && !text.includes('\n\n'))).toEqual([
       ...labels,
       'simul_mode_intro',
       'full_tips',
@@ -240,20 +242,19 @@ describe.each([
   });
 
   it('lays the notice out as five paragraphs between empty lines', () => {
-    const paragraphs = rows['版本更新提示']!.split('\n\n');
-    expect(paragraphs).toHaveLength(5);
-    expect(
-      paragraphs.filter(paragraph => paragraph.includes('\n') || /^\s/.test(paragraph)),
-    ).toEqual([]);
-    expect(paragraphs.map(paragraph => paragraph.endsWith(' '))).toEqual(
-      paragraphs.map((_, index) => index === paragraphEndingInBlank),
-    );
+    // Nine lines in five paragraphs: no break inside one.
+    expect(noticeLayout(rows)).toEqual({
+      paragraphs: 5,
+      lines: 9,
+      endingInBlank: [paragraphEndingInBlank],
+    });
+    expect(noticeParagraphs(rows).filter(paragraph => /^\s/.test(paragraph))).toEqual([]);
   });
 });
 
 describe.each(['fr', 'ru', 'sk', 'cs'] as const)('%s intro messages', name => {
   it('open every line after a break with one blank', () => {
-    const rows = catalogue(name);
+    const rows = catalogueNamed(name);
     const afterBreaks = introTextKeys.flatMap(key => rows[key]!.split('\n').slice(1));
     expect(afterBreaks.length).toBeGreaterThan(0);
     expect(afterBreaks.filter(line => !/^ \S/.test(line))).toEqual([]);
@@ -333,19 +334,19 @@ describe.each([
     'QB5 실시간 통역 이어폰',
   ],
 ] as const)('%s product and maker', (name, edition, productLine, title) => {
-  const rows = catalogue(name);
+  const rows = catalogueNamed(name);
 
   it('names the edition and the product line only where the locale does', () => {
-    expect(keysWhere(name, text => text.includes('QB5 Vantor'))).toEqual(edition);
-    expect(keysWhere(name, text => text.includes('QB5'))).toEqual(productLine);
+    expect(keysWhere(rows, text => text.includes('QB5 Vantor'))).toEqual(edition);
+    expect(keysWhere(rows, text => text.includes('QB5'))).toEqual(productLine);
     expect(rows['QB5 实时翻译耳机']).toBe(title);
-    expect(keysWhere(name, text => text.includes('Quietbud Five'))).toEqual(
+    expect(keysWhere(rows, text => text.includes('Quietbud Five'))).toEqual(
       title === 'Quietbud Five' ? ['QB5 实时翻译耳机'] : [],
     );
   });
 
   it('names the maker in the signature and three times in the notice', () => {
-    expect(keysWhere(name, text => text.includes('Larkwood'))).toEqual([
+    expect(keysWhere(rows, text => text.includes('Larkwood'))).toEqual([
       'Larkwood团队',
       '版本更新提示',
     ]);
@@ -427,13 +428,12 @@ describe.each([
   ['ko', []],
 ] as const)('%s names', (name, english) => {
   it('read as in English only on the rows that always have', () => {
-    expect(sorted(nameKeys.filter(key => catalogue(name)[key] === en[key]))).toEqual(
-      sorted(english),
-    );
+    expect(sorted(namesAsInEnglish(catalogueNamed(name)))).toEqual(sorted(english));
   });
 });
 
 describe('French apostrophes', () => {
+  const fr = catalogueNamed('fr');
   const typographic = [
     '版本更新提示',
     'appintroview_para_1',
@@ -443,42 +443,44 @@ describe('French apostrophes', () => {
   ];
 
   it('are typographic in the notices and plain everywhere else', () => {
-    expect(keysWhere('fr', text => text.includes('\u2019'))).toEqual(typographic);
-    expect(keysWhere('fr', (text, key) => text.includes("'") && typographic.includes(key))).toEqual(
+    expect(keysWhere(fr, text => text.includes('\u2019'))).toEqual(typographic);
+    expect(keysWhere(fr, (text, key) => text.includes("'") && typographic.includes(key))).toEqual(
       [],
     );
   });
 });
 
 describe('Russian letters', () => {
+  const ru = catalogueNamed('ru');
+
   it('are Latin only in the names, the terms and the two rows that always had them', () => {
     const allowed =
       /%\{language\}|QB5 Vantor\/Kelv|QB5 Vantor|QB5|Quietbud Five|Larkwood|Bluetooth|Simul/g;
-    expect(keysWhere('ru', text => /[A-Za-z]/.test(text.replace(allowed, '')))).toEqual([
+    expect(keysWhere(ru, text => /[A-Za-z]/.test(text.replace(allowed, '')))).toEqual([
       '版本更新提示',
       '自动模式',
       '土耳其语(土耳其)',
     ]);
-    expect(catalogue('ru')['自动模式']!.codePointAt(0)).toBe(0x41);
+    expect(ru['自动模式']!.codePointAt(0)).toBe(0x41);
   });
 
   it('hold no quotation mark or apostrophe', () => {
-    expect(keysWhere('ru', text => /["'\u2018\u2019\u201c\u201d\u00ab\u00bb]/.test(text))).toEqual(
+    expect(keysWhere(ru, text => /["'\u2018\u2019\u201c\u201d\u00ab\u00bb]/.test(text))).toEqual(
       [],
     );
   });
 });
 
 describe('Korean conventions', () => {
-  const ko = catalogue('ko');
+  const ko = catalogueNamed('ko');
 
   it('writes Latin letters only in the product and maker names', () => {
     const names = /%\{language\}|QB5 Vantor\/Kelv|QB5 Vantor|QB5|Larkwood/g;
-    expect(keysWhere('ko', text => /[A-Za-z]/.test(text.replace(names, '')))).toEqual([]);
+    expect(keysWhere(ko, text => /[A-Za-z]/.test(text.replace(names, '')))).toEqual([]);
   });
 
   it('writes digits only in the labels, the reminders, the Bluetooth version and the product line', () => {
-    expect(keysWhere('ko', text => /\d/.test(text.replace(/QB5/g, '')))).toEqual([
+    expect(keysWhere(ko, text => /\d/.test(text.replace(/QB5/g, '')))).toEqual([
       'appintroview_para_2',
       '01-主机',
       '02-宾机',
@@ -489,7 +491,7 @@ describe('Korean conventions', () => {
   });
 
   it('sets no blank before a mark and no two blanks in a row', () => {
-    expect(keysWhere('ko', text => / [!?.,:]/.test(text) || / {2}/.test(text))).toEqual([]);
+    expect(keysWhere(ko, text => / [!?.,:]/.test(text) || / {2}/.test(text))).toEqual([]);
   });
 
   it('joins "어" to every language name but Icelandic and Taiwanese', () => {
@@ -617,7 +619,7 @@ const quoted: Array<[catalogue: Locale, key: TextKey, text: string]> = [
 
 describe('texts quoted exactly', () => {
   it.each(quoted)('%s "%s" reads %j', (name, key, text) => {
-    expect(catalogue(name)[key]).toBe(text);
+    expect(catalogueNamed(name)[key]).toBe(text);
   });
 });
 
@@ -630,7 +632,7 @@ const described: Array<[catalogue: Locale, key: TextKey, lines: number, length: 
 
 describe('texts written from a description', () => {
   it.each(described)('%s "%s" has %i lines of about %i characters', (name, key, lines, length) => {
-    const text = catalogue(name)[key]!;
+    const text = catalogueNamed(name)[key]!;
     expect(lineCount(text)).toBe(lines);
     expect(Math.abs(text.length - length)).toBeLessThanOrEqual(length * 0.05);
   });
@@ -638,16 +640,6 @@ describe('texts written from a description', () => {
 
 describe('the lookups that carry these catalogues', () => {
   const {t} = createTextCatalogues('en');
-  const languages = new LanguageServiceImpl(undefined, undefined, t);
-
-  /** The welcome of one side as the conversation screens build it. */
-  function welcome(from: string, to: string): [text: string, translation: string] {
-    const {lang, lang_trans} = languages.getTransLangPair(from, to);
-    return [
-      t('intro_words_welcome', {locale: from, language: lang}),
-      t('intro_words_welcome', {locale: to, language: lang_trans}),
-    ];
-  }
 
   it.each([
     ['fr-FR', 'en-US', "Hey ~ Je suis QB5! S'il vous plaît ditesAnglais."],
@@ -665,7 +657,7 @@ describe('the lookups that carry these catalogues', () => {
     ['ko-KR', 'zh-HK', '안녕하세요! 나는 QB5 Vantor 입니다. 중국어로 말해 주세요.'],
     ['ko-KR', 'is-IS', '안녕하세요! 나는 QB5 Vantor 입니다. 아이슬란드 어로 말해 주세요.'],
   ])('the welcome from %s to %s reads %j', (from, to, text) => {
-    expect(welcome(from, to)[0]).toBe(text);
+    expect(welcome(from, to).text).toBe(text);
   });
 
   it.each([
@@ -676,11 +668,11 @@ describe('the lookups that carry these catalogues', () => {
     ['en-US', 'cs-CZ', 'Ahoj! Já jsem QB5 Vantor. Prosím mluvte Česky.'],
     ['en-US', 'ko-KR', '안녕하세요! 나는 QB5 Vantor 입니다. 한국어로 말해 주세요.'],
   ])('its translation from %s to %s reads %j', (from, to, text) => {
-    expect(welcome(from, to)[1]).toBe(text);
+    expect(welcome(from, to).translation).toBe(text);
   });
 
   it.each(locales)('answers every key from the %s catalogue, by speech code too', name => {
-    const rows = catalogue(name);
+    const rows = catalogueNamed(name);
     const codes = name === 'fr' ? ['fr', 'fr-FR', 'fr-CA'] : [name, speechCode[name]];
     for (const locale of codes) {
       // The placeholder filled with itself leaves every text as stored.
@@ -698,25 +690,22 @@ describe('the lookups that carry these catalogues', () => {
   });
 
   it.each([
-    ['fr', 'Chinois', ['Chinois', 'Taipei Chinois', 'Cantonais']],
-    ['ru', 'Китайский', ['Китайский', 'Тайвань', 'кантонский']],
-    ['sk', 'Čínština', ['Čínština', 'Taiwanský čínsky jazyk', 'Kantončina']],
-    ['cs', 'Čínština', ['Čínština', 'Tchajwanské', 'Kantonština']],
-    ['ko', '중국어', ['중국어', '대만 사람', '광동어']],
-  ])('titles the picker\'s Chinese group in %s "%s" over %j', (name, title, variants) => {
-    const [full] = buildProductTable(createTextCatalogues(name).t);
-    const chinese = full!.languages.find(group => group.data.some(entry => entry.code === 'zh-CN'));
-    expect(chinese?.title).toBe(title);
-    expect(chinese?.data.map(entry => entry.language)).toEqual(variants);
-  });
-
-  it.each([
-    ['fr', 'Français', ['France', 'Canada']],
-    ['ru', 'Французский', ['французский', 'Канада']],
-  ])('titles the picker\'s French group in %s "%s" over %j', (name, title, variants) => {
-    const [full] = buildProductTable(createTextCatalogues(name).t);
-    const french = full!.languages.find(group => group.data.some(entry => entry.code === 'fr-FR'));
-    expect(french?.title).toBe(title);
-    expect(french?.data.map(entry => entry.language)).toEqual(variants);
-  });
+    ['Chinese', 'zh-CN', 'fr', 'Chinois', ['Chinois', 'Taipei Chinois', 'Cantonais']],
+    ['Chinese', 'zh-CN', 'ru', 'Китайский', ['Китайский', 'Тайвань', 'кантонский']],
+    ['Chinese', 'zh-CN', 'sk', 'Čínština', ['Čínština', 'Taiwanský čínsky jazyk', 'Kantončina']],
+    ['Chinese', 'zh-CN', 'cs', 'Čínština', ['Čínština', 'Tchajwanské', 'Kantonština']],
+    ['Chinese', 'zh-CN', 'ko', '중국어', ['중국어', '대만 사람', '광동어']],
+    ['French', 'fr-FR', 'fr', 'Français', ['France', 'Canada']],
+    ['French', 'fr-FR', 'ru', 'Французский', ['французский', 'Канада']],
+  ])(
+    'titles the picker\'s %s group (of %s) in %s "%s" over %j',
+    (_group, code, name, title, variants) => {
+      const [full] = buildProductTable(createTextCatalogues(name).t);
+      const group = full!.languages.find(entries =>
+        entries.data.some(entry => entry.code === code),
+      );
+      expect(group?.title).toBe(title);
+      expect(group?.data.map(entry => entry.language)).toEqual(variants);
+    },
+  );
 });

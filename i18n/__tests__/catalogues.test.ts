@@ -11,6 +11,7 @@ import {
 import {catalogues, localeTable} from '../localeTable';
 import {createTextCatalogues} from '../TextCatalogues';
 import type {TextCatalogue} from '../TextCatalogue';
+import {lineCount} from './catalogueRules';
 
 // Every catalogue registered in the locale table is checked here; a new one joins by being
 // registered. These hold every key, all others the partial set.
@@ -53,7 +54,6 @@ function expectedKeys(name: string): string[] {
 }
 
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
-const lineCount = (text: string) => text.split('\n').length;
 
 describe('the key set', () => {
   it('holds 277 distinct keys in five groups, 99 of them in the partial set', () => {

@@ -4,6 +4,7 @@ import {en} from '../catalogues/en';
 import {introTextKeys, partialTextKeys, type TextKey} from '../keys';
 import {catalogues} from '../localeTable';
 import {createTextCatalogues} from '../TextCatalogues';
+import {lineCount} from './catalogueRules';
 
 type Breaks = ' \n ' | ' \n' | 'none';
 
@@ -38,7 +39,6 @@ const members: Array<[code: string, ownKey: TextKey, ownName: string, welcome: s
 
 const catalogue = (code: string) => catalogues[code] ?? {};
 const longKeys = ['simul_mode_intro', 'touch_mode_intro', 'full_tips'] as const;
-const lineCount = (text: string) => text.split('\n').length;
 
 describe.each(members)('partial catalogue %s', (code, ownKey, ownName, welcome, breaks) => {
   const rows = catalogue(code);

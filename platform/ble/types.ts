@@ -6,7 +6,7 @@ export interface AdvertisementBytes {
 export interface Advertisement {
   /**
    * On iOS the manufacturer-specific data, company identifier first; on Android the whole
-   * advertisement record, in which the manufacturer data follows the other fields.
+   * advertisement record, of which the manufacturer-specific field is one of the fields.
    */
   manufacturerData?: AdvertisementBytes;
   serviceUUIDs?: string[];

@@ -1,9 +1,27 @@
-import type {AndroidPermission, PermissionAnswer, Permissions} from './types';
+import {getAndroidApiLevel} from '../os';
+import {
+  NO_STORAGE_WRITING_API_LEVEL,
+  type AndroidPermission,
+  type PermissionAnswer,
+  type Permissions,
+} from './types';
 
-/** A phone whose user grants every permission except those the simulator refuses. */
+/**
+ * A phone whose user grants every permission except those the simulator refuses, and, as
+ * Android 13 and later do, refuses storage writing without asking.
+ */
 export class SimulatedPermissions implements Permissions {
   private readonly refused = new Set<AndroidPermission>();
   private readonly granted = new Set<AndroidPermission>();
+
+  constructor(private readonly apiLevel: () => number = getAndroidApiLevel) {}
+
+  private refuses(permission: AndroidPermission): boolean {
+    return (
+      this.refused.has(permission) ||
+      (permission === 'WRITE_EXTERNAL_STORAGE' && this.apiLevel() >= NO_STORAGE_WRITING_API_LEVEL)
+    );
+  }
 
   refuse(permission: AndroidPermission): void {
     this.refused.add(permission);
@@ -23,7 +41,7 @@ export class SimulatedPermissions implements Permissions {
   async requestMultiple(permissions: readonly AndroidPermission[]) {
     const answers: Partial<Record<AndroidPermission, PermissionAnswer>> = {};
     for (const permission of permissions) {
-      const answer = this.refused.has(permission) ? 'denied' : 'granted';
+      const answer = this.refuses(permission) ? 'denied' : 'granted';
       if (answer === 'granted') {
         this.granted.add(permission);
       }
@@ -33,6 +51,6 @@ export class SimulatedPermissions implements Permissions {
   }
 
   async check(permission: AndroidPermission): Promise<PermissionAnswer> {
-    return this.granted.has(permission) && !this.refused.has(permission) ? 'granted' : 'denied';
+    return this.granted.has(permission) && !this.refuses(permission) ? 'granted' : 'denied';
   }
 }

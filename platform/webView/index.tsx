@@ -1,5 +1,6 @@
 import React, {useEffect} from 'react';
 import {Text, View} from 'react-native';
+import {BlankPage} from './BlankPage';
 import {isSecureAddress, type WebPage} from './types';
 
 export type {WebPage, WebPageProps} from './types';
@@ -18,8 +19,10 @@ export const simulatedWebPages = {
   },
 };
 
-export const WebPageView: WebPage = ({url, onLoadEnd, testID}) => {
-  const shown = isSecureAddress(url) ? url : 'about:blank';
+export const WebPageView: WebPage = props =>
+  isSecureAddress(props.url) ? <LoadingPage {...props} /> : <BlankPage {...props} />;
+
+const LoadingPage: WebPage = ({url: shown, onLoadEnd, testID}) => {
   useEffect(() => {
     const finishes = loading.get(shown) ?? new Set<Finish>();
     finishes.add(onLoadEnd);

@@ -1,7 +1,7 @@
 import type React from 'react';
 
 export interface WebPageProps {
-  /** Only secure (https) addresses are loaded; any other shows an empty page. */
+  /** Only secure (https) addresses are loaded; any other shows an empty page at once. */
   url: string;
   /** Once the page (or the browser's own error page) has loaded. */
   onLoadEnd(): void;

@@ -1,6 +1,7 @@
 import type {CentralOperation} from '../../platform/ble/SimulatedCentral';
 import {setSimulatedOS, type PhoneOS} from '../../platform/os';
 import {loggedLines} from '../../jest/setup';
+import {earpieceTag} from '../Logger';
 import {linkWorld, startLink, type LinkWorld} from './linkWorld';
 
 let world: LinkWorld;
@@ -61,6 +62,25 @@ describe.each<PhoneOS>(['android', 'ios'])('link failures on %s', os => {
     await jest.advanceTimersByTimeAsync(5000);
     expect(readyNames().sort()).toEqual(['QB5-01', 'QB5-02']);
     expectConsistent();
+  });
+
+  it('names the earpieces by their last two bytes in the log, never by their MAC address', async () => {
+    const {central, left} = world;
+    central.beforeOperation = record => {
+      if (record.operation === 'retrieveServices' && record.peripheralId === left.id) {
+        central.beforeOperation = null;
+        left.powerOff();
+      }
+    };
+    world.right.failingWrites = 1;
+    await startLink(world);
+    await jest.advanceTimersByTimeAsync(3000);
+    left.powerOn();
+    await jest.advanceTimersByTimeAsync(5000);
+    const log = loggedLines.map(line => line.text).join('\n');
+    expect(log).toContain(earpieceTag(world.left.id));
+    // The MAC address is the id on Android; module errors that name it are shortened too.
+    expect(log.toLowerCase()).not.toContain('c4:7f:51:3a');
   });
 
   it('an earpiece that never accepts stays listed but not ready, and is found again after a power cycle', async () => {

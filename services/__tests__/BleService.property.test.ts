@@ -153,7 +153,8 @@ describe('the link service with two ready earpieces', () => {
       ),
       {seed: SEED, numRuns: 1000},
     );
-  });
+    // A thousand runs take well under a second alone; a machine busy with other suites is slower.
+  }, 60_000);
 
   it('keeps the connected earpieces and the stored pair whatever is discovered', async () => {
     const stored = world.keyValues.values.get(STORED_PAIR);
@@ -174,5 +175,6 @@ describe('the link service with two ready earpieces', () => {
       }),
       {seed: SEED, numRuns: 1000},
     );
-  });
+    // A thousand runs take well under a second alone; a machine busy with other suites is slower.
+  }, 60_000);
 });

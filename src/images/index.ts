@@ -22,10 +22,15 @@ import home10 from './home10.png';
 import home11 from './home11.png';
 import home12 from './home12.png';
 import larkwoodLogo from './larkwood_logo.png';
+import ask01 from './ask01.png';
 import logo from './logo.png';
 import forward from './forward.png';
 import send from './send.png';
 import ask02 from './ask02.png';
+import pause from './pause.png';
+import play from './play.png';
+import soundOff from './sound-off.png';
+import soundOn from './sound-on.png';
 import check from './check.png';
 import arrowUp from './arrow-up.png';
 import arrowDown from './arrow-down.png';
@@ -73,10 +78,15 @@ export const images = {
   home11,
   home12,
   larkwood_logo: larkwoodLogo,
+  ask01,
   logo,
   forward,
   send,
   ask02,
+  pause,
+  play,
+  'sound-on': soundOn,
+  'sound-off': soundOff,
   check,
   'arrow-up': arrowUp,
   'arrow-down': arrowDown,

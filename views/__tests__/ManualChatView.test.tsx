@@ -1,7 +1,5 @@
 import React from 'react';
-import {NavigationContext} from '@react-navigation/native';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import {t} from '../../i18n/TextCatalogues';
 import {ManualChatScreen} from '../ManualChatView';
 import {
@@ -12,6 +10,7 @@ import {
   speechEvent,
   type Harness,
 } from '../../conversation/__tests__/fakes';
+import {renderConversation} from './conversationScreen';
 
 // The indicator's bars animate on real timers; here it only matters whether it shows.
 jest.mock('../../components/RecordTimeView', () => {
@@ -19,47 +18,7 @@ jest.mock('../../components/RecordTimeView', () => {
   return {RecordTimeView: () => <View testID="recordTime" />};
 });
 
-const metrics = {
-  frame: {x: 0, y: 0, width: 390, height: 800},
-  insets: {top: 20, left: 0, right: 0, bottom: 0},
-};
-
-/** Just enough of a stack screen's navigation to send focus and blur notices. */
-function fakeNavigation() {
-  const listeners = new Map<string, Set<() => void>>();
-  let focused = true;
-  const fire = (type: string) => listeners.get(type)?.forEach(listener => listener());
-  return {
-    isFocused: () => focused,
-    addListener(type: string, listener: () => void) {
-      const set = listeners.get(type) ?? new Set();
-      set.add(listener);
-      listeners.set(type, set);
-      return () => set.delete(listener);
-    },
-    blur() {
-      focused = false;
-      fire('blur');
-    },
-    focus() {
-      focused = true;
-      fire('focus');
-    },
-  };
-}
-
-async function renderScreen(h: Harness) {
-  const navigation = fakeNavigation();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContext.Provider value={navigation as never}>
-        <ManualChatScreen core={h.core} />
-      </NavigationContext.Provider>
-    </SafeAreaProvider>,
-  );
-  await act(settle);
-  return navigation;
-}
+const renderScreen = (h: Harness) => renderConversation(<ManualChatScreen core={h.core} />);
 
 describe('ManualChatView', () => {
   it('starts on focus, then enables the pick buttons; a pick shows its time instead of the hint', async () => {

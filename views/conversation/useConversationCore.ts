@@ -1,5 +1,5 @@
 import {useCallback, useEffect, useState, useSyncExternalStore} from 'react';
-import {useFocusEffect} from '@react-navigation/native';
+import {useFocusEffect, useNavigation} from '@react-navigation/native';
 import type {ConversationCore, ConversationState} from '../../conversation/ConversationCore';
 
 /**
@@ -22,6 +22,16 @@ export function useConversationCore(core: ConversationCore): ConversationState {
       core.close();
     };
   }, [core]);
+  // The screen is gone for the user from the moment it is removed, not only once its closing
+  // slide has ended: nothing of it (a disconnect alert) may show over the screen below.
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', () => {
+        core.close();
+      }),
+    [navigation, core],
+  );
   return useSyncExternalStore(core.subscribe, core.getState);
 }
 

@@ -1,21 +1,15 @@
-import type {Recorder} from '../../conversation/records';
+import {LEFT_USER, RIGHT_USER, type ChatMessage, type Recorder} from '../../conversation/records';
 import {format, HISTORY_DATE_PATTERN} from './format';
 
 /**
- * What the history screens read from one stored message. Stored records come back unchecked, so
+ * One stored message as the history screens draw it. Stored records come back unchecked, so
  * every field is read defensively and a record of another shape still draws.
  */
-export interface HistoryMessage {
-  _id: number;
-  text: string;
+export interface HistoryMessage extends ChatMessage {
   trans: string;
   to: string;
   isTts: boolean;
   pronounce: number;
-  /** 1 is the right side, the list's own user. */
-  user: {_id: number; name: string};
-  timestamp: number;
-  createdAt: string;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -52,7 +46,7 @@ function readMessage(raw: unknown, index: number): HistoryMessage | null {
   if (!isObject(raw)) {
     return null;
   }
-  const user = isObject(raw.user) ? raw.user : {};
+  const user = isObject(raw.user) && raw.user._id === 1 ? RIGHT_USER : LEFT_USER;
   return {
     _id: numberOf(raw._id, index),
     text: textOf(raw.text),
@@ -60,7 +54,7 @@ function readMessage(raw: unknown, index: number): HistoryMessage | null {
     to: textOf(raw.to),
     isTts: raw.isTts === true,
     pronounce: numberOf(raw.pronounce, 0),
-    user: {_id: numberOf(user._id, 2), name: textOf(user.name)},
+    user,
     timestamp: numberOf(raw.timestamp, 0),
     createdAt: textOf(raw.createdAt),
   };

@@ -1,7 +1,7 @@
 import type {TextKey} from '../../i18n/keys';
 import type {AppEvents} from '../../services/events';
 import type {Subscription} from '../../services/EventBus';
-import {logger} from '../../services/Logger';
+import {earpieceTag, logger} from '../../services/Logger';
 import type {AlertButton, ShowAlert} from '../../platform/alert';
 import {
   bluetoothStartPermissions,
@@ -444,7 +444,7 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
     try {
       await this.deps.ble.connect(earpiece);
     } catch (error) {
-      logger.error('===> 连接失败', earpiece.id, error);
+      logger.error('===> 连接失败', earpieceTag(earpiece.id), error);
     }
   }
 
@@ -453,12 +453,12 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
     try {
       await this.deps.ble.disconnect(earpiece);
     } catch (error) {
-      logger.error('===> 断开失败', earpiece.id, error);
+      logger.error('===> 断开失败', earpieceTag(earpiece.id), error);
     }
     try {
       await this.deps.ble.forgetPeripheral(earpiece);
     } catch (error) {
-      logger.error('===> 忘记设备失败', earpiece.id, error);
+      logger.error('===> 忘记设备失败', earpieceTag(earpiece.id), error);
     }
   }
 
@@ -516,7 +516,7 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
         this.redraw();
         this.updateFirmwareNotice(first.version, first.force);
       },
-      error => logger.error('===> 固件升级检查失败', id, error),
+      error => logger.error('===> 固件升级检查失败', earpieceTag(id), error),
     );
   }
 

@@ -1,0 +1,156 @@
+import {writeFileSync, mkdirSync} from 'node:fs';
+import jsQR from 'jsqr';
+import {PNG} from 'pngjs';
+import type {Page} from 'playwright-core';
+import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+
+afterAll(closeBrowser);
+
+const left = {_id: 2, name: 'left'};
+const right = {_id: 1, name: 'right'};
+const message = (id: number, text: string, trans: string, user: object) => ({
+  _id: id,
+  text,
+  trans,
+  from: 'en-US',
+  to: 'zh-CN',
+  isTts: true,
+  timestamp: id,
+  createdAt: '2026-12-01T10:00:00.000Z',
+  user,
+  pronounce: 0,
+});
+
+// Stored oldest last, as the conversation screens keep it; each conversation newest message first.
+const long = Array.from({length: 14}, (_, i) =>
+  message(100 + i, `Line ${i + 1} of a long talk`, `长谈第${i + 1}句`, i % 2 ? right : left),
+).reverse();
+const history = [
+  {date: '2026-12-03T09:04:07.000Z', messages: long},
+  {date: '2026-12-02T15:30:00.000Z', messages: [message(2, 'Second talk', '第二次', left)]},
+  {date: '2026-12-01T08:00:00.000Z', messages: [message(1, 'First <talk> & more', '', right)]},
+];
+
+async function openHistoryList(page: Page) {
+  await page.evaluate(
+    texts =>
+      Promise.all([
+        window.p7sim.store.set('p7-appintro', 'App'),
+        window.p7sim.store.set('showNewAppTip', 'false'),
+        window.p7sim.store.set('p7-history', texts.history),
+      ]),
+    {history: JSON.stringify(history)},
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+  await openFromSettings(page);
+  await byTestId(page, 'historyList.list').waitFor();
+}
+
+async function openFromSettings(page: Page) {
+  await byTestId(page, 'tabs.Settings').click();
+  await byTestId(page, 'settings.row.history').click();
+  await page.waitForFunction(() => window.p7sim.currentRoute() === 'HistoryListView');
+}
+
+const rowTexts = (page: Page) =>
+  page
+    .locator('[data-testid^="historyList.row."] [data-testid="historyList.text"]')
+    .allInnerTexts();
+
+async function swipeLeft(page: Page, testId: string) {
+  const box = (await byTestId(page, testId).boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 140, y, {steps: 8});
+  await page.mouse.up();
+}
+
+describe('history in the browser', () => {
+  it('lists, deletes, opens, replays, saves as an image, mails and clears', async () => {
+    const {context, page} = await openApp();
+    await openHistoryList(page);
+    await expect(rowTexts(page)).resolves.toEqual([
+      'Line 14 of a long talk',
+      'Second talk',
+      'First <talk> & more',
+    ]);
+    await screenshotPhone(page, 'history-list');
+
+    // The swipe uncovers the delete button of the second row.
+    await swipeLeft(page, 'historyList.row.1');
+    await byTestId(page, 'historyList.delete.1').waitFor();
+    await screenshotPhone(page, 'history-list-swiped');
+    await byTestId(page, 'historyList.delete.1').click();
+    await expect(rowTexts(page)).resolves.toEqual([
+      'Line 14 of a long talk',
+      'First <talk> & more',
+    ]);
+    await page.waitForFunction(() =>
+      window.p7sim.store.get('p7-history').then(text => JSON.parse(text!).length === 2),
+    );
+
+    // Opened: oldest message first, and replayed. (A tap right after a delete is taken as the
+    // second tap of a double tap on the delete button, so a person's pause comes first.)
+    await page.waitForTimeout(500);
+    await byTestId(page, 'historyList.row.0').click();
+    await byTestId(page, 'history.messages').waitFor();
+    const texts = page.locator('[data-testid="history.messages"] [data-testid="message.text"]');
+    await expect(texts.first().innerText()).resolves.toBe('Line 1 of a long talk');
+    await page
+      .locator('[data-testid="history.messages"] [data-testid="message.speak"]')
+      .first()
+      .click();
+    // Into the earpieces only when both are connected.
+    await page.waitForFunction(() => {
+      const connected = window.p7sim.earpieces!.link().connected.length;
+      return (connected > 1 ? 'bluetooth' : 'mic') in window.p7sim.speech!.state().streams;
+    });
+    await screenshotPhone(page, 'history-view');
+
+    // Saved as an image: the whole conversation, taller than the screen, with its footer.
+    await byTestId(page, 'history.menu').click();
+    await byTestId(page, 'history.save').click({clickCount: 2});
+    await byTestId(page, 'alert.button.Confirm').click();
+    await expect(byTestId(page, 'history.sheet').count()).resolves.toBe(0);
+    const saved = await page.evaluate(() => window.p7sim.gallery!.saved());
+    expect(saved).toHaveLength(1);
+    const bytes = Buffer.from(saved[0]!.dataUrl.split(',')[1]!, 'base64');
+    mkdirSync('artifacts', {recursive: true});
+    writeFileSync('artifacts/history-snapshot.png', bytes);
+    const picture = PNG.sync.read(bytes);
+    const phone = (await page.locator('#phone').boundingBox())!;
+    expect(picture.height).toBeGreaterThan(phone.height);
+    expect(picture.width).toBeGreaterThan(300);
+    const code = jsQR(new Uint8ClampedArray(picture.data), picture.width, picture.height);
+    expect(code?.data).toBe('https://www.larkwood.example/qb5-vantor');
+
+    // Mailed through the simulated composer: the sheet closes when it answers.
+    await byTestId(page, 'history.menu').click();
+    await byTestId(page, 'history.mail').click();
+    await byTestId(page, 'sim.mail.subject').waitFor();
+    const mails = await page.evaluate(() => window.p7sim.mail!.sent());
+    expect(mails).toHaveLength(1);
+    // The subject is the save time in the browser's own zone.
+    const hour = await page.evaluate(() => new Date('2026-12-03T09:04:07.000Z').getHours());
+    const subject = `2026-12-03 ${String(hour).padStart(2, '0')}:04:07`;
+    expect(mails[0]).toMatchObject({subject, recipients: [], isHTML: true});
+    expect(mails[0]!.body.startsWith('<b>1: Line 1 of a long talk</b><br>')).toBe(true);
+    await expect(byTestId(page, 'history.sheet').count()).resolves.toBe(0);
+
+    // Back to the list, clear all, and open the list again: the empty text.
+    await byTestId(page, 'frame.back').last().click();
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'HistoryListView');
+    await byTestId(page, 'historyList.clear').click();
+    await byTestId(page, 'alert.button.Confirm').click();
+    await byTestId(page, 'historyList.empty').waitFor();
+    await byTestId(page, 'frame.back').last().click();
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'Settings');
+    await byTestId(page, 'settings.row.history').click();
+    await expect(byTestId(page, 'historyList.empty').innerText()).resolves.toBe('No Record!');
+    await screenshotPhone(page, 'history-list-empty');
+
+    await context.close();
+  });
+});

@@ -1,0 +1,140 @@
+// `npm run bench:history`: with 5,000 stored conversations of 20 messages each, the time from
+// opening the history list to its first rows drawn in headless Chromium, then (in Node) the time
+// to store the list after one delete beside a plain JSON.stringify of the same data.
+import {spawnSync} from 'node:child_process';
+import {existsSync} from 'node:fs';
+import {chromium} from 'playwright-core';
+import {findChromium} from './find-chromium.mjs';
+import {serveStatic} from './serve-static.mjs';
+
+const RUNS = Number(process.env.RUNS ?? 9);
+const CONVERSATIONS = 5000;
+const MESSAGES = 20;
+
+if (!process.env.SKIP_BUILD || !existsSync('dist/web/index.html')) {
+  const built = spawnSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
+    {stdio: 'inherit'},
+  );
+  if (built.status !== 0) {
+    process.exit(built.status ?? 1);
+  }
+}
+
+function history() {
+  const list = [];
+  const start = Date.UTC(2026, 11, 27, 9);
+  for (let c = 0; c < CONVERSATIONS; c += 1) {
+    const messages = [];
+    for (let m = MESSAGES - 1; m >= 0; m -= 1) {
+      messages.push({
+        _id: c * 100 + m,
+        text: `Conversation ${c + 1}, line ${m + 1}: good morning, how are you today?`,
+        trans: '早上好，你今天好吗？',
+        from: 'en-US',
+        to: 'zh-CN',
+        isTts: true,
+        timestamp: start - c * 60000 + m,
+        createdAt: new Date(start - c * 60000 + m * 1000).toISOString(),
+        user: m % 2 ? {_id: 1, name: 'right'} : {_id: 2, name: 'left'},
+        pronounce: 0,
+      });
+    }
+    list.push({date: new Date(start - c * 60000 + 30000).toISOString(), messages});
+  }
+  return list;
+}
+
+const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const text = JSON.stringify(history());
+
+const server = await serveStatic('dist/web', 0);
+const url = `http://127.0.0.1:${server.address().port}/`;
+const browser = await chromium.launch({
+  executablePath: findChromium({install: true}),
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+});
+const context = await browser.newContext({locale: 'en-US', viewport: {width: 1000, height: 900}});
+const page = await context.newPage();
+await page.goto(url);
+await page.waitForFunction(() => Boolean(window.p7sim));
+await page.evaluate(
+  stored =>
+    Promise.all([
+      window.p7sim.store.set('p7-appintro', 'App'),
+      window.p7sim.store.set('showNewAppTip', 'false'),
+      window.p7sim.store.set('p7-history', stored),
+    ]),
+  text,
+);
+await page.reload();
+await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+
+/* eslint-env browser */
+// Runs in the page: opens the list and waits for its first row to be in the document.
+function openAndWaitForRows() {
+  const started = performance.now();
+  window.p7sim.navigate('HistoryListView');
+  return new Promise(resolve => {
+    const drawn = () => document.querySelector('[data-testid="historyList.row.0"]');
+    const observer = new MutationObserver(() => {
+      if (drawn()) {
+        observer.disconnect();
+        resolve(performance.now() - started);
+      }
+    });
+    observer.observe(document, {childList: true, subtree: true});
+  });
+}
+
+const times = [];
+for (let run = 0; run < RUNS; run += 1) {
+  times.push(await page.evaluate(openAndWaitForRows));
+  await page.evaluate(() => window.p7sim.back());
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('[data-testid="historyList.list"]') &&
+      window.p7sim.currentRoute() !== 'HistoryListView',
+  );
+}
+// The floor under the list: reading the stored text from the browser's store and parsing it.
+const reads = [];
+const parses = [];
+for (let run = 0; run < RUNS; run += 1) {
+  const [read, parse] = await page.evaluate(async () => {
+    let started = performance.now();
+    const stored = await window.p7sim.store.get('p7-history');
+    const readMs = performance.now() - started;
+    started = performance.now();
+    JSON.parse(stored);
+    return [readMs, performance.now() - started];
+  });
+  reads.push(read);
+  parses.push(parse);
+}
+await browser.close();
+server.close();
+
+const megabytes = (text.length / 1e6).toFixed(1);
+process.stdout.write(
+  `history list, ${CONVERSATIONS} conversations of ${MESSAGES} messages (${megabytes} MB stored), ` +
+    `Chromium: first rows drawn ${median(times).toFixed(0)} ms after opening ` +
+    `(median of ${RUNS}; first open ${times[0].toFixed(0)} ms; target under 300 ms); of which ` +
+    `reading the stored text from IndexedDB ${median(reads).toFixed(0)} ms and JSON.parse ` +
+    `${median(parses).toFixed(0)} ms\n`,
+);
+
+const saved = spawnSync(
+  process.execPath,
+  [
+    'node_modules/jest/bin/jest.js',
+    '-c',
+    'jest.bench.config.js',
+    'views/history/__bench__',
+    '--silent',
+  ],
+  {stdio: 'inherit'},
+);
+process.exit(saved.status ?? 1);
