@@ -66,5 +66,7 @@ export function MainTabs() {
 
 const styles = StyleSheet.create({
   icon: {width: 22, height: 22},
-  label: {fontSize: 13},
+  // The bar's height leaves the larger label less than its line: kept whole, it takes some of the
+  // bar's bottom padding, so that descenders and Thai vowel marks are not cut off.
+  label: {fontSize: 13, flexShrink: 0},
 });

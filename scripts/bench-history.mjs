@@ -89,16 +89,20 @@ function openAndWaitForRows() {
   });
 }
 
-const times = [];
-for (let run = 0; run < RUNS; run += 1) {
-  times.push(await page.evaluate(openAndWaitForRows));
-  await page.evaluate(() => window.p7sim.back());
-  await page.waitForFunction(
-    () =>
-      !document.querySelector('[data-testid="historyList.list"]') &&
-      window.p7sim.currentRoute() !== 'HistoryListView',
-  );
+async function medianOpening() {
+  const times = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    times.push(await page.evaluate(openAndWaitForRows));
+    await page.evaluate(() => window.p7sim.back());
+    await page.waitForFunction(
+      () =>
+        !document.querySelector('[data-testid="historyList.list"]') &&
+        window.p7sim.currentRoute() !== 'HistoryListView',
+    );
+  }
+  return times;
 }
+
 // The floor under the list: reading the stored text from the browser's store and parsing it.
 const reads = [];
 const parses = [];
@@ -114,6 +118,13 @@ for (let run = 0; run < RUNS; run += 1) {
   reads.push(read);
   parses.push(parse);
 }
+const times = await medianOpening();
+// The same list with three conversations stored: the part that is the screen's own.
+await page.evaluate(
+  stored => window.p7sim.store.set('p7-history', stored),
+  JSON.stringify(JSON.parse(text).slice(0, 3)),
+);
+const small = await medianOpening();
 await browser.close();
 server.close();
 
@@ -123,7 +134,7 @@ process.stdout.write(
     `Chromium: first rows drawn ${median(times).toFixed(0)} ms after opening ` +
     `(median of ${RUNS}; first open ${times[0].toFixed(0)} ms; target under 300 ms); of which ` +
     `reading the stored text from IndexedDB ${median(reads).toFixed(0)} ms and JSON.parse ` +
-    `${median(parses).toFixed(0)} ms\n`,
+    `${median(parses).toFixed(0)} ms; with 3 conversations stored ${median(small).toFixed(0)} ms\n`,
 );
 
 const saved = spawnSync(

@@ -4,6 +4,7 @@ import {EventBus} from '../../services/EventBus';
 import type {AppEvents} from '../../services/events';
 import {images} from '../../src/images';
 import {HomeView} from '../HomeView';
+import {WARNING_FADE_MS} from '../home/WarningModal';
 import type {HomeServices} from '../home/homeServices';
 import type {ListedEarpiece} from '../home/modeGate';
 
@@ -62,6 +63,8 @@ async function renderHome(fake: ReturnType<typeof fakeServices>) {
 const labelColor = (mode: string) => screen.getByTestId(`home.mode.${mode}.label`);
 
 describe('HomeView', () => {
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     [
       'Android',
@@ -122,6 +125,7 @@ describe('HomeView', () => {
   );
 
   it('shows the warning of a greyed mode until its close icon is tapped', async () => {
+    jest.useFakeTimers();
     const fake = fakeServices();
     const navigate = await renderHome(fake);
     expect(labelColor('Manual')).toHaveStyle({color: '#CCCCCC'});
@@ -130,6 +134,20 @@ describe('HomeView', () => {
     expect(screen.getByTestId('home.warning.picture').props.source).toBe(images.home12);
     fireEvent.press(screen.getByTestId('home.mode.Hybrid'));
     expect(screen.getByTestId('home.warning.picture').props.source).toBe(images.home11);
+    act(() => jest.advanceTimersByTime(WARNING_FADE_MS));
+    fireEvent.press(screen.getByTestId('home.warning.close'));
+    expect(screen.queryByTestId('home.warning')).toBeNull();
+  });
+
+  it('keeps the warning when a double tap on the greyed button lands its second tap on the close icon', async () => {
+    jest.useFakeTimers();
+    const fake = fakeServices();
+    await renderHome(fake);
+    fireEvent.press(screen.getByTestId('home.mode.Manual'));
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent.press(screen.getByTestId('home.warning.close'));
+    expect(screen.getByTestId('home.warning.picture').props.source).toBe(images.home12);
+    act(() => jest.advanceTimersByTime(WARNING_FADE_MS));
     fireEvent.press(screen.getByTestId('home.warning.close'));
     expect(screen.queryByTestId('home.warning')).toBeNull();
   });

@@ -68,6 +68,8 @@ function MessageRow({
 }
 
 const MemoRow = React.memo(MessageRow);
+// The sheet closes only through its cancel bar, the saved-image alert and the mail's return.
+const ignoreBackKey = () => undefined;
 const keyOf = (message: HistoryMessage, index: number) => `${message._id}.${index}`;
 
 /** One saved conversation, oldest first, with the sheet that saves it as an image or mails it. */
@@ -165,7 +167,7 @@ export function HistoryScreen<Stream>({
         visible={state.modalVisible}
         transparent
         animationType="slide"
-        onRequestClose={controller.closeSheet}>
+        onRequestClose={ignoreBackKey}>
         {sheetContent}
       </Modal>
     );

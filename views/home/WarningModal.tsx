@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useCallback, useEffect, useRef} from 'react';
 import {Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType} from 'react-native';
 import {ScreenOverlay} from '../../components/ScreenOverlay';
 import {images} from '../../src/images';
@@ -22,11 +22,28 @@ function WarningContent({picture, onClose}: Omit<WarningModalProps, 'visible'>) 
   );
 }
 
+/**
+ * How long the warning takes to fade in. Its close icon lies where the touch-mode button was, so
+ * a tap on it before then is the second tap of a double tap on that button, not the user's answer.
+ */
+export const WARNING_FADE_MS = 300;
+
 /** The Home tab's warning: a picture on a white panel, fading in over the dimmed screen. */
 export function WarningModal({visible, picture, onClose}: WarningModalProps) {
+  const shownAt = useRef(0);
+  useEffect(() => {
+    if (visible) {
+      shownAt.current = Date.now();
+    }
+  }, [visible]);
+  const close = useCallback(() => {
+    if (Date.now() - shownAt.current >= WARNING_FADE_MS) {
+      onClose();
+    }
+  }, [onClose]);
   return (
     <ScreenOverlay visible={visible} fade>
-      <WarningContent picture={picture} onClose={onClose} />
+      <WarningContent picture={picture} onClose={close} />
     </ScreenOverlay>
   );
 }
