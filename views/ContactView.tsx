@@ -1,4 +1,4 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {Image, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
 import {PageFrame} from '../components/PageFrame';
 import {t} from '../i18n/TextCatalogues';
@@ -17,6 +17,9 @@ export function ContactView({navigation, services = settingsServices}: ContactVi
   const [subject, setSubject] = useState(() => t('意见反馈'));
   const [text, setText] = useState('');
   const {analytics} = services;
+  // The composer answers once the user is done with it: a second press meanwhile, such as the
+  // other half of a double tap, would put a second mail over the first.
+  const composing = useRef(false);
 
   useEffect(() => {
     analytics.intoView('ContactView');
@@ -24,6 +27,18 @@ export function ContactView({navigation, services = settingsServices}: ContactVi
   }, [analytics]);
 
   const onPress = async () => {
+    if (composing.current) {
+      return;
+    }
+    composing.current = true;
+    try {
+      await send();
+    } finally {
+      composing.current = false;
+    }
+  };
+
+  const send = async () => {
     const {device, version} = services;
     let body: string;
     try {

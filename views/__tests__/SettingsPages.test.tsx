@@ -169,6 +169,25 @@ describe('ContactView', () => {
     ]);
   });
 
+  it('opens one composer for a double tap, and another once the first has answered', async () => {
+    const fake = fakeServices();
+    const answers: Array<() => void> = [];
+    const compose = fake.mail.compose.bind(fake.mail);
+    fake.mail.compose = draft =>
+      new Promise(resolve => answers.push(() => resolve(compose(draft))));
+    render(<ContactView navigation={navigation()} services={fake.services} />);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('contact.send'));
+      fireEvent.press(screen.getByTestId('contact.send'));
+    });
+    expect(answers).toHaveLength(1);
+    await act(async () => answers[0]!());
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('contact.send'));
+    });
+    expect(answers).toHaveLength(2);
+  });
+
   it('logs the composer’s error and keeps both fields', async () => {
     const fake = fakeServices();
     const nav = navigation();
