@@ -1,7 +1,6 @@
 import React, {memo, useCallback, useImperativeHandle, useState, useSyncExternalStore} from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -12,7 +11,7 @@ import {logger} from '../services/Logger';
 import {images} from '../src/images';
 import {MessageList} from '../conversation/MessageList';
 import {sideOfUser, type ChatMessage} from '../conversation/records';
-import {LEFT_SIDE_COLOR, RIGHT_SIDE_COLOR} from './sideColors';
+import {AVATAR_SIZE, SideAvatar} from './SideAvatar';
 import {TransMessageText} from './TransMessageText';
 
 /** The operations by which a screen writes its conversation. */
@@ -59,15 +58,10 @@ function Avatar({
   picture: ImageSourcePropType;
   empty: boolean;
 }) {
-  if (empty) {
-    return <View style={styles.avatarSpace} />;
-  }
-  return (
-    <View
-      style={[styles.avatar, {backgroundColor: right ? RIGHT_SIDE_COLOR : LEFT_SIDE_COLOR}]}
-      testID="message.avatar">
-      <Image source={picture} style={styles.avatarPicture} />
-    </View>
+  return empty ? (
+    <View style={styles.avatarSpace} />
+  ) : (
+    <SideAvatar right={right} picture={picture} />
   );
 }
 
@@ -173,13 +167,5 @@ const styles = StyleSheet.create({
   bubble: {backgroundColor: '#ffffff', borderRadius: 5, maxWidth: '75%', flexShrink: 1},
   bubbleLeft: {marginLeft: 8, marginRight: 44},
   bubbleRight: {marginRight: 8, marginLeft: 44},
-  avatar: {
-    width: 36,
-    height: 36,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarSpace: {width: 36, height: 36},
-  avatarPicture: {width: 25, height: 25},
+  avatarSpace: {width: AVATAR_SIZE, height: AVATAR_SIZE},
 });

@@ -1,9 +1,6 @@
 import React, {useEffect, useReducer} from 'react';
-import {StyleSheet, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import type {AppStackParamList} from '../app/routes';
-import {MessageView} from '../components/MessageView';
-import {PageFrame} from '../components/PageFrame';
 import {appConversationDeps} from '../conversation/appConversationDeps';
 import {ConversationCore} from '../conversation/ConversationCore';
 import {speakerProfile} from '../conversation/profile';
@@ -12,7 +9,7 @@ import {bus} from '../services/events';
 import type {EventBus} from '../services/EventBus';
 import type {AppEvents} from '../services/events';
 import {images} from '../src/images';
-import {LanguageBar} from './conversation/LanguageBar';
+import {ConversationFrame} from './conversation/ConversationFrame';
 import {PickButtons} from './conversation/PickButtons';
 import {useConversationCore, useCoreOnce} from './conversation/useConversationCore';
 
@@ -36,24 +33,14 @@ export function AskChatScreen({core, navigation, linkEvents = bus}: AskChatScree
   // The left side records through an earpiece, so its button needs one connected now.
   const leftEnabled = core.hasConnectedEarpiece();
   return (
-    <PageFrame title={t('外放模式')} navigation={navigation}>
-      <LanguageBar
-        from={state.from}
-        to={state.to}
-        onPick={core.onShowLanguagePicker}
-        onSwap={core.onSwitchLanguage}
-        rightPicture={images.ask02}
-        testID="ask.language"
-      />
-      <View style={styles.messages}>
-        <MessageView
-          list={core.messages}
-          onSpeak={core.onSpeak}
-          leftAvatar={images['left-white']}
-          rightAvatar={images.ask02}
-          testID="ask.messages"
-        />
-      </View>
+    <ConversationFrame
+      core={core}
+      state={state}
+      title={t('外放模式')}
+      navigation={navigation}
+      rightPicture={images.ask02}
+      avatars={{left: images['left-white'], right: images.ask02}}
+      testID="ask">
       <PickButtons
         pickingDirection={state.pickingDirection}
         enabled={{left: leftEnabled, right: state.mounted}}
@@ -62,7 +49,7 @@ export function AskChatScreen({core, navigation, linkEvents = bus}: AskChatScree
         greyWhenDisabled
         testID="ask"
       />
-    </PageFrame>
+    </ConversationFrame>
   );
 }
 
@@ -76,7 +63,3 @@ export function AskChatView({navigation}: Props) {
   );
   return <AskChatScreen core={core} navigation={navigation} />;
 }
-
-const styles = StyleSheet.create({
-  messages: {flex: 1},
-});

@@ -1,14 +1,11 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import type {AppStackParamList} from '../app/routes';
-import {MessageView} from '../components/MessageView';
-import {PageFrame} from '../components/PageFrame';
 import {appConversationDeps} from '../conversation/appConversationDeps';
 import {ConversationCore} from '../conversation/ConversationCore';
 import {autoProfile} from '../conversation/profile';
 import {t} from '../i18n/TextCatalogues';
-import {LanguageBar} from './conversation/LanguageBar';
+import {ConversationFrame} from './conversation/ConversationFrame';
 import {PauseMuteButtons} from './conversation/PauseMuteButtons';
 import {useConversationCore, useCoreOnce} from './conversation/useConversationCore';
 
@@ -23,17 +20,12 @@ export interface AutoChatScreenProps {
 export function AutoChatScreen({core, navigation}: AutoChatScreenProps) {
   const state = useConversationCore(core);
   return (
-    <PageFrame title={t('自动模式')} navigation={navigation}>
-      <LanguageBar
-        from={state.from}
-        to={state.to}
-        onPick={core.onShowLanguagePicker}
-        onSwap={core.onSwitchLanguage}
-        testID="auto.language"
-      />
-      <View style={styles.messages}>
-        <MessageView list={core.messages} onSpeak={core.onSpeak} testID="auto.messages" />
-      </View>
+    <ConversationFrame
+      core={core}
+      state={state}
+      title={t('自动模式')}
+      navigation={navigation}
+      testID="auto">
       <PauseMuteButtons
         pause={state.pause}
         mute={state.mute}
@@ -41,7 +33,7 @@ export function AutoChatScreen({core, navigation}: AutoChatScreenProps) {
         onMute={core.onMute}
         testID="auto"
       />
-    </PageFrame>
+    </ConversationFrame>
   );
 }
 
@@ -55,7 +47,3 @@ export function AutoChatView({navigation}: Props) {
   );
   return <AutoChatScreen core={core} navigation={navigation} />;
 }
-
-const styles = StyleSheet.create({
-  messages: {flex: 1},
-});

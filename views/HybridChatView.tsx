@@ -1,16 +1,11 @@
 import React from 'react';
-import {Image, Pressable, StyleSheet, View} from 'react-native';
 import type {StackScreenProps} from '@react-navigation/stack';
 import type {AppStackParamList} from '../app/routes';
-import {MessageView} from '../components/MessageView';
-import {PageFrame} from '../components/PageFrame';
 import {appConversationDeps} from '../conversation/appConversationDeps';
 import {ConversationCore} from '../conversation/ConversationCore';
 import {simultaneousProfile} from '../conversation/profile';
 import {t} from '../i18n/TextCatalogues';
-import {images} from '../src/images';
-import {IntroPanel} from './conversation/IntroPanel';
-import {LanguageBar} from './conversation/LanguageBar';
+import {ConversationFrame} from './conversation/ConversationFrame';
 import {PauseMuteButtons} from './conversation/PauseMuteButtons';
 import {useConversationCore, useCoreOnce} from './conversation/useConversationCore';
 
@@ -25,40 +20,21 @@ export interface HybridChatScreenProps {
 export function HybridChatScreen({core, navigation}: HybridChatScreenProps) {
   const state = useConversationCore(core);
   return (
-    <View style={styles.screen}>
-      <PageFrame
-        title={t('同传模式')}
-        navigation={navigation}
-        rightButton={
-          <Pressable onPress={core.openIntro} hitSlop={8} testID="hybrid.intro">
-            <Image source={images.question_mark} style={styles.question} />
-          </Pressable>
-        }>
-        <LanguageBar
-          from={state.from}
-          to={state.to}
-          onPick={core.onShowLanguagePicker}
-          onSwap={core.onSwitchLanguage}
-          testID="hybrid.language"
-        />
-        <View style={styles.messages}>
-          <MessageView list={core.messages} onSpeak={core.onSpeak} testID="hybrid.messages" />
-        </View>
-        <PauseMuteButtons
-          pause={state.pause}
-          mute={state.mute}
-          onPause={core.onPause}
-          onMute={core.onMute}
-          testID="hybrid"
-        />
-      </PageFrame>
-      <IntroPanel
-        list={state.introVisible ? core.introMessages : null}
-        onClose={core.closeIntro}
-        onSpeak={core.onSpeak}
-        testID="hybrid.introPanel"
+    <ConversationFrame
+      core={core}
+      state={state}
+      title={t('同传模式')}
+      navigation={navigation}
+      intro
+      testID="hybrid">
+      <PauseMuteButtons
+        pause={state.pause}
+        mute={state.mute}
+        onPause={core.onPause}
+        onMute={core.onMute}
+        testID="hybrid"
       />
-    </View>
+    </ConversationFrame>
   );
 }
 
@@ -69,9 +45,3 @@ export function HybridChatView({navigation}: Props) {
   );
   return <HybridChatScreen core={core} navigation={navigation} />;
 }
-
-const styles = StyleSheet.create({
-  screen: {flex: 1},
-  question: {width: 24, height: 24},
-  messages: {flex: 1},
-});

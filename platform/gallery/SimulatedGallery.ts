@@ -1,34 +1,16 @@
+import {SimulatedCalls} from '../SimulatedCalls';
 import type {Gallery} from './types';
 
 /** Tests: keeps the saved addresses; a save can be made to fail or held until let go. */
-export class SimulatedGallery implements Gallery {
+export class SimulatedGallery extends SimulatedCalls implements Gallery {
   readonly saved: string[] = [];
-  private failure: Error | null = null;
-  private held: Array<() => void> | null = null;
+
+  constructor() {
+    super('not saved');
+  }
 
   async saveImage(uri: string): Promise<void> {
-    if (this.held) {
-      await new Promise<void>(resolve => this.held!.push(resolve));
-    }
-    const failure = this.failure;
-    this.failure = null;
-    if (failure) {
-      throw failure;
-    }
+    await this.pass();
     this.saved.push(uri);
-  }
-
-  failNext(message = 'not saved'): void {
-    this.failure = new Error(message);
-  }
-
-  hold(): void {
-    this.held = [];
-  }
-
-  letGo(): void {
-    const held = this.held ?? [];
-    this.held = null;
-    held.forEach(resolve => resolve());
   }
 }

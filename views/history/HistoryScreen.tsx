@@ -1,7 +1,6 @@
 import React, {useCallback, useEffect, useSyncExternalStore} from 'react';
 import {
   FlatList,
-  Image,
   Modal,
   Platform,
   Pressable,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
 import {PageFrame} from '../../components/PageFrame';
-import {LEFT_SIDE_COLOR, RIGHT_SIDE_COLOR} from '../../components/sideColors';
+import {SideAvatar} from '../../components/SideAvatar';
 import {TransMessageText} from '../../components/TransMessageText';
 import type {TextKey} from '../../i18n/keys';
 import {logger} from '../../services/Logger';
@@ -42,11 +41,7 @@ function MessageRow({
 }) {
   const right = isRightSide(message);
   const avatar = (
-    <View
-      style={[styles.avatar, {backgroundColor: right ? RIGHT_SIDE_COLOR : LEFT_SIDE_COLOR}]}
-      testID="message.avatar">
-      <Image source={images[right ? 'right-white' : 'left-white']} style={styles.avatarPicture} />
-    </View>
+    <SideAvatar right={right} picture={images[right ? 'right-white' : 'left-white']} />
   );
   return (
     <View
@@ -68,6 +63,27 @@ function MessageRow({
 }
 
 const MemoRow = React.memo(MessageRow);
+
+/** One of the sheet's round choices, its label below it. */
+function SheetChoice({
+  label,
+  icon,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: React.ReactNode;
+  onPress(): void;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.choice} onPress={onPress} accessibilityRole="button" testID={testID}>
+      <View style={styles.choiceCircle}>{icon}</View>
+      <Text style={styles.choiceLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
 // The sheet closes only through its cancel bar, the saved-image alert and the mail's return.
 const ignoreBackKey = () => undefined;
 const keyOf = (message: HistoryMessage, index: number) => `${message._id}.${index}`;
@@ -122,26 +138,18 @@ export function HistoryScreen<Stream>({
     <View style={styles.sheetVeil}>
       <View style={styles.options} testID="history.sheet">
         <View style={styles.choices}>
-          <Pressable
-            style={styles.choice}
+          <SheetChoice
+            label={t('保存')}
             onPress={controller.saveToCameraRoll}
-            accessibilityRole="button"
-            testID="history.save">
-            <View style={styles.choiceCircle}>
-              <PictureIcon />
-            </View>
-            <Text style={styles.choiceLabel}>{t('保存')}</Text>
-          </Pressable>
-          <Pressable
-            style={styles.choice}
+            icon={<PictureIcon />}
+            testID="history.save"
+          />
+          <SheetChoice
+            label={t('邮件')}
             onPress={controller.sendAsMail}
-            accessibilityRole="button"
-            testID="history.mail">
-            <View style={styles.choiceCircle}>
-              <MailIcon />
-            </View>
-            <Text style={styles.choiceLabel}>{t('邮件')}</Text>
-          </Pressable>
+            icon={<MailIcon />}
+            testID="history.mail"
+          />
         </View>
         <Pressable
           style={styles.cancel}
@@ -197,14 +205,6 @@ const styles = StyleSheet.create({
   bottomSpace: {height: 120},
   row: {flexDirection: 'row', alignItems: 'flex-start', marginVertical: 5, paddingHorizontal: 8},
   rowRight: {justifyContent: 'flex-end'},
-  avatar: {
-    width: 36,
-    height: 36,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarPicture: {width: 25, height: 25},
   bubble: {backgroundColor: '#ffffff', borderRadius: 5, maxWidth: '75%', flexShrink: 1},
   bubbleLeft: {marginLeft: 8, marginRight: 44},
   bubbleRight: {marginRight: 8, marginLeft: 44},
