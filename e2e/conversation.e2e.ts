@@ -102,6 +102,11 @@ describe('touch-mode conversation in the browser', () => {
     const message = byTestId(page, 'alert.message').filter({hasText: 'QB5-02'});
     await message.waitFor();
     await expect(message.innerText()).resolves.toBe('QB5-02 Disconnected!');
+    // The phone's back key does not reach past the alert to the screens under it.
+    await page.evaluate(() => window.p7sim.back());
+    await page.waitForTimeout(300);
+    await expect(page.evaluate(() => window.p7sim.currentRoute())).resolves.toBe('CountryPicker');
+    await expect(message.count()).resolves.toBe(1);
     await byTestId(page, 'alert.button.OK').click();
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');
     await page.waitForFunction(() =>

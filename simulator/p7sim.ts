@@ -1,6 +1,7 @@
 import {CommonActions} from '@react-navigation/native';
 import {navigationRef} from '../app/navigationRef';
 import {backKeyHeld} from '../components/backKeyHold';
+import {alertQueue} from '../platform/alert';
 import {keyValueStore} from '../platform/keyValueStore';
 import {getOS} from '../platform/os';
 import type {EarpiecesHandle} from './earpiecesSim';
@@ -25,10 +26,18 @@ export const p7sim = {
     navigationRef.dispatch(CommonActions.navigate({name: route, params}));
   },
   /**
-   * The phone's own back (the Android back button or the back gesture); a panel that stands for
-   * a system modal takes it, as on the phone.
+   * The phone's own back (the Android back button or the back gesture). As on the phone, what
+   * covers the screens takes it: an alert (a cancelable one closes) or a panel that stands for a
+   * system modal.
    */
   back() {
+    const alert = alertQueue.current()[0];
+    if (alert) {
+      if (alert.options?.cancelable === true) {
+        alertQueue.dismiss(alert.id);
+      }
+      return;
+    }
     if (backKeyHeld()) {
       return;
     }
