@@ -7,10 +7,13 @@ import type {
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
 
+/** How long a stacked screen takes to slide in or out. */
+export const SLIDE_UP_MS = 300;
+
 /** 300 ms on the quartic ease-out curve, e = 1 − (1 − x)^4. */
 const timing: TransitionSpec = {
   animation: 'timing',
-  config: {duration: 300, easing: Easing.out(Easing.poly(4))},
+  config: {duration: SLIDE_UP_MS, easing: Easing.out(Easing.poly(4))},
 };
 
 export const slideUpTransitionSpec = {open: timing, close: timing};

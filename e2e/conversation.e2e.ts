@@ -7,27 +7,25 @@ import {
   reloadAsReturningUser,
   screenshotPhone,
 } from './browser';
+import {
+  commandsTo,
+  engineQuiet,
+  older,
+  pair,
+  pickEnabled,
+  storedHistory,
+  type Earpiece,
+} from './conversationPage';
 
 afterAll(closeBrowser);
 
-const pair = {
-  from: {code: 'en-US', language: 'English'},
-  to: {code: 'zh-CN', language: 'Chinese'},
-};
-const older = [
-  {date: '2026-12-01T10:00:00.000Z', messages: [{_id: 1, text: 'older', timestamp: 5}]},
-];
-
 async function waitQuiet(page: Page) {
-  await page.waitForFunction(() => {
-    const state = window.p7sim.speech!.state();
-    return !state.playing && state.picking.length === 0;
-  });
+  await engineQuiet(page);
   await byTestId(page, 'manual.hint').filter({hasText: /\S/}).waitFor();
 }
 
 /** Tap, speak, tap: one utterance on one earpiece, through the simulator panel. */
-async function utterance(page: Page, earpiece: 'QB5-01' | 'QB5-02', text: string) {
+async function utterance(page: Page, earpiece: Earpiece, text: string) {
   const side = earpiece === 'QB5-01' ? 'left' : 'right';
   await byTestId(page, `sim.earpiece.${earpiece}.tap`).click();
   await page.waitForFunction(() => window.p7sim.speech!.state().picking.length === 1);
@@ -46,11 +44,7 @@ async function openTouchMode(page: Page) {
   await byTestId(page, 'tabs.Home').click();
   await byTestId(page, 'home.mode.Manual').first().click();
   await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="manual.pick.left"]')?.getAttribute('aria-disabled') !==
-      'true',
-  );
+  await pickButtonsEnabled(page);
 }
 
 describe('touch-mode conversation in the browser', () => {
@@ -89,20 +83,13 @@ describe('touch-mode conversation in the browser', () => {
     await panel.waitFor({state: 'detached'});
 
     await byTestId(page, 'frame.back').click();
-    const storedHistory = async () =>
-      JSON.parse((await page.evaluate(() => window.p7sim.store.get('p7-history'))) ?? '[]');
-    let history = await storedHistory();
-    for (let tries = 0; history.length < 2 && tries < 50; tries += 1) {
-      await page.waitForTimeout(100);
-      history = await storedHistory();
-    }
+    const history = await storedHistory(page, 2);
     expect(history[1]).toEqual(older[0]);
-    expect(
-      history[0].messages.map(
-        (m: {user: {name: string}; text: string}) => `${m.user.name}:${m.text}`,
-      ),
-    ).toEqual(['right:早上好', 'left:Good morning']);
-    expect(history[0].messages[1].trans).toBe(leftTrans);
+    expect(history[0]!.messages.map(m => `${m.user.name}:${m.text}`)).toEqual([
+      'right:早上好',
+      'left:Good morning',
+    ]);
+    expect(history[0]!.messages[1]!.trans).toBe(leftTrans);
     await context.close();
   });
 
@@ -133,38 +120,13 @@ describe('touch-mode conversation in the browser', () => {
   });
 });
 
-/** The stored history once it holds `length` conversations. */
-async function storedHistoryOf(page: Page, length: number) {
-  const read = async () =>
-    JSON.parse((await page.evaluate(() => window.p7sim.store.get('p7-history'))) ?? '[]');
-  let history = await read();
-  for (let tries = 0; history.length < length && tries < 50; tries += 1) {
-    await page.waitForTimeout(100);
-    history = await read();
-  }
-  return history;
-}
-
 /** The recording commands each earpiece was sent, by name, oldest first. */
-async function recordingCommands(page: Page, earpiece: 'QB5-01' | 'QB5-02') {
-  const frames: string[] = await page.evaluate(
-    name => window.p7sim.earpieces!.frames(name),
-    earpiece,
-  );
-  const names: Record<string, string> = {
-    '6C 77 11 01': 'RecordStart',
-    '6C 77 11 02': 'RecordStop',
-    '6C 77 26 01': 'EnableButton',
-  };
-  return frames.map(frame => names[frame.toUpperCase().slice(0, 11)]).filter(Boolean);
+async function recordingCommands(page: Page, earpiece: Earpiece) {
+  return (await commandsTo(page, earpiece)).filter(name => name !== 'Tone');
 }
 
 async function pickButtonsEnabled(page: Page) {
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="manual.pick.left"]')?.getAttribute('aria-disabled') !==
-      'true',
-  );
+  await pickEnabled(page, 'manual.pick.left');
 }
 
 describe('one engine for every conversation screen', () => {
@@ -216,8 +178,8 @@ describe('one engine for every conversation screen', () => {
     await expect(byTestId(page, 'message.row.right').count()).resolves.toBe(0);
 
     await byTestId(page, 'frame.back').click();
-    const history = await storedHistoryOf(page, 2);
-    const saved = history[0].messages.map((m: {text: string}) => m.text);
+    const history = await storedHistory(page, 2);
+    const saved = history[0]!.messages.map(m => m.text);
     expect(saved).toEqual(['Good morning']);
     await context.close();
   });

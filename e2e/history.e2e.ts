@@ -2,7 +2,7 @@ import {writeFileSync, mkdirSync} from 'node:fs';
 import jsQR from 'jsqr';
 import {PNG} from 'pngjs';
 import type {Page} from 'playwright-core';
-import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+import {byTestId, closeBrowser, openApp, reloadAsReturningUser, screenshotPhone} from './browser';
 
 afterAll(closeBrowser);
 
@@ -32,17 +32,7 @@ const history = [
 ];
 
 async function openHistoryList(page: Page) {
-  await page.evaluate(
-    texts =>
-      Promise.all([
-        window.p7sim.store.set('p7-appintro', 'App'),
-        window.p7sim.store.set('showNewAppTip', 'false'),
-        window.p7sim.store.set('p7-history', texts.history),
-      ]),
-    {history: JSON.stringify(history)},
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+  await reloadAsReturningUser(page, {'p7-history': JSON.stringify(history)});
   await openFromSettings(page);
   await byTestId(page, 'historyList.list').waitFor();
 }

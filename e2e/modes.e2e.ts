@@ -1,32 +1,30 @@
 import type {Page} from 'playwright-core';
-import {bothEarpiecesReady, byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
+import {
+  bothEarpiecesReady,
+  byTestId,
+  closeBrowser,
+  openApp,
+  reloadAsReturningUser,
+  screenshotPhone,
+} from './browser';
+import {
+  commandsTo,
+  engineQuiet,
+  older,
+  pair,
+  pickEnabled,
+  storedHistory,
+  type StoredConversation,
+} from './conversationPage';
 
 afterAll(closeBrowser);
 
-const pair = {
-  from: {code: 'en-US', language: 'English'},
-  to: {code: 'zh-CN', language: 'Chinese'},
-};
-const older = [
-  {date: '2026-12-01T10:00:00.000Z', messages: [{_id: 1, text: 'older', timestamp: 5}]},
-];
-
-type Earpiece = 'QB5-01' | 'QB5-02';
-
 /** Past the introduction with a stored pair and history; the earpieces of a given product. */
 async function startApp(page: Page, options: {oem?: string} = {}) {
-  await page.evaluate(
-    texts =>
-      Promise.all([
-        window.p7sim.store.set('p7-appintro', 'App'),
-        window.p7sim.store.set('showNewAppTip', 'false'),
-        window.p7sim.store.set('p7-language', texts.pair),
-        window.p7sim.store.set('p7-history', texts.history),
-      ]),
-    {pair: JSON.stringify(pair), history: JSON.stringify(older)},
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+  await reloadAsReturningUser(page, {
+    'p7-language': JSON.stringify(pair),
+    'p7-history': JSON.stringify(older),
+  });
   if (options.oem) {
     await page.evaluate(oem => {
       window.p7sim.earpieces!.setOem('QB5-01', oem);
@@ -38,21 +36,6 @@ async function startApp(page: Page, options: {oem?: string} = {}) {
 
 async function openRoute(page: Page, route: string) {
   await page.waitForFunction(name => window.p7sim.currentRoute() === name, route);
-}
-
-/** The command frames an earpiece was sent, by name, oldest first. */
-async function commandsTo(page: Page, earpiece: Earpiece) {
-  const frames: string[] = await page.evaluate(
-    name => window.p7sim.earpieces!.frames(name),
-    earpiece,
-  );
-  const names: Record<string, string> = {
-    '6C 77 11 01': 'RecordStart',
-    '6C 77 11 02': 'RecordStop',
-    '6C 77 26 01': 'EnableButton',
-    '6C 77 31 01': 'Tone',
-  };
-  return frames.flatMap(frame => names[frame.toUpperCase().slice(0, 11)] ?? []);
 }
 
 async function speak(page: Page, side: 'left' | 'right', text: string): Promise<boolean> {
@@ -71,25 +54,7 @@ async function messageShows(page: Page, side: 'left' | 'right', text: string) {
   return row.locator('[data-testid="message.trans"]').innerText();
 }
 
-async function quiet(page: Page) {
-  await page.waitForFunction(() => {
-    const state = window.p7sim.speech!.state();
-    return !state.playing && state.picking.length === 0;
-  });
-}
-
-async function storedHistory(page: Page, length: number) {
-  const read = async () =>
-    JSON.parse((await page.evaluate(() => window.p7sim.store.get('p7-history'))) ?? '[]');
-  let history = await read();
-  for (let tries = 0; history.length < length && tries < 50; tries += 1) {
-    await page.waitForTimeout(100);
-    history = await read();
-  }
-  return history as Array<{messages: Array<{text: string; user: {name: string}}>}>;
-}
-
-const textsOf = (record: {messages: Array<{text: string; user: {name: string}}>}) =>
+const textsOf = (record: StoredConversation) =>
   record.messages.map(message => `${message.user.name}:${message.text}`);
 
 async function simultaneousConversation(page: Page) {
@@ -100,11 +65,11 @@ async function simultaneousConversation(page: Page) {
   await page.waitForFunction(() => window.p7sim.speech!.state().channels.length === 2);
   expect(await speak(page, 'left', 'Good morning')).toBe(true);
   await messageShows(page, 'left', 'Good morning');
-  await quiet(page);
+  await engineQuiet(page);
   expect(await speak(page, 'right', '早上好')).toBe(true);
   const trans = await messageShows(page, 'right', '早上好');
   expect(trans.length).toBeGreaterThan(0);
-  await quiet(page);
+  await engineQuiet(page);
 }
 
 async function speakerConversation(page: Page) {
@@ -113,25 +78,21 @@ async function speakerConversation(page: Page) {
   await byTestId(page, 'tabs.Home').click();
   await byTestId(page, 'home.mode.Ask').first().click();
   await openRoute(page, 'AskChatView');
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="ask.pick.right"]')?.getAttribute('aria-disabled') !==
-      'true',
-  );
+  await pickEnabled(page, 'ask.pick.right');
   // The wearer: a tap on the earpiece, the words, a tap again.
   await byTestId(page, 'sim.earpiece.QB5-01.tap').click();
   await page.waitForFunction(() => window.p7sim.speech!.state().picking.length === 1);
   expect(await speak(page, 'left', 'Where is the station')).toBe(true);
   await byTestId(page, 'sim.earpiece.QB5-01.tap').click();
   await messageShows(page, 'left', 'Where is the station');
-  await quiet(page);
+  await engineQuiet(page);
   // The other party at the phone: the right button, the words, the button again.
   await byTestId(page, 'ask.pick.right').click();
   await page.waitForFunction(() => window.p7sim.speech!.state().picking.length === 1);
   expect(await speak(page, 'right', '谢谢')).toBe(true);
   await byTestId(page, 'ask.pick.right').click();
   await messageShows(page, 'right', '谢谢');
-  await quiet(page);
+  await engineQuiet(page);
 }
 
 async function autoConversation(page: Page) {
@@ -148,12 +109,12 @@ async function autoConversation(page: Page) {
   expect(await speak(page, 'left', 'Thank you')).toBe(true);
   await page.mouse.up();
   await messageShows(page, 'left', 'Thank you');
-  await quiet(page);
+  await engineQuiet(page);
   await page.waitForFunction(() => window.p7sim.speech!.state().mode === 'auto');
   // The engine cuts the right wearer's words itself.
   expect(await speak(page, 'right', '你好')).toBe(true);
   await messageShows(page, 'right', '你好');
-  await quiet(page);
+  await engineQuiet(page);
 }
 
 describe('simultaneous mode in the browser', () => {
@@ -175,7 +136,7 @@ describe('simultaneous mode in the browser', () => {
     await page.waitForFunction(() => window.p7sim.speech!.state().channels.length === 2);
     expect(await speak(page, 'left', 'Hello')).toBe(true);
     await messageShows(page, 'left', 'Hello');
-    await quiet(page);
+    await engineQuiet(page);
     for (const earpiece of ['QB5-01', 'QB5-02'] as const) {
       const recording = (await commandsTo(page, earpiece)).filter(name =>
         name.startsWith('Record'),

@@ -3,7 +3,15 @@ import {PNG} from 'pngjs';
 import type {Page} from 'playwright-core';
 import {BuildSettings} from '../services/BuildSettings';
 import type {P7SimWithPhone} from '../simulator/phoneSettingsSim';
-import {byTestId, closeBrowser, openApp, screenshotPhone, type OpenOptions} from './browser';
+import {
+  byTestId,
+  closeBrowser,
+  openApp,
+  reloadAsReturningUser,
+  screenshotPhone,
+  swipeTo,
+  type OpenOptions,
+} from './browser';
 
 afterAll(closeBrowser);
 
@@ -11,31 +19,10 @@ afterAll(closeBrowser);
 async function openSettings(options: OpenOptions = {}) {
   const opened = await openApp(options);
   const {page} = opened;
-  await page.evaluate(() =>
-    Promise.all([
-      window.p7sim.store.set('p7-appintro', 'App'),
-      window.p7sim.store.set('showNewAppTip', 'false'),
-    ]),
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+  await reloadAsReturningUser(page);
   await byTestId(page, 'tabs.Settings').click();
   await byTestId(page, 'settings.screen').waitFor();
   return opened;
-}
-
-/** Swipes the introduction on to the given page with the mouse wheel; a wheel that reached
- * nothing (the screen still sliding in) is given again. */
-async function swipeIntroTo(page: Page, target: number) {
-  const dot = byTestId(page, `intro.pager.dot${target}.current`);
-  const before = byTestId(page, `intro.pager.dot${target - 1}.current`);
-  for (let attempt = 0; attempt < 5 && (await before.count()) > 0; attempt++) {
-    const box = (await byTestId(page, 'intro.pager.scroll').boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(box.width, 0);
-    await dot.waitFor({timeout: 1500}).catch(() => undefined);
-  }
-  await dot.waitFor();
 }
 
 const currentRoute = (page: Page) => page.evaluate(() => window.p7sim.currentRoute());
@@ -186,7 +173,7 @@ describe('Settings tab and its pages in the browser', () => {
     await screenshotPhone(page, 'questions-intro');
     // The close icon shows from the modes page on.
     for (const target of [1, 2, 3, 4]) {
-      await swipeIntroTo(page, target);
+      await swipeTo(page, target);
     }
     await byTestId(page, 'intro.page4').locator('[data-testid="intro.close"]').click();
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'QuestionsView');

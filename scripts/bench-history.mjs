@@ -6,10 +6,9 @@ import {existsSync} from 'node:fs';
 import {chromium} from 'playwright-core';
 import {findChromium} from './find-chromium.mjs';
 import {serveStatic} from './serve-static.mjs';
+import {benchHistory, CONVERSATIONS, MESSAGES} from '../views/history/__bench__/benchHistory.js';
 
 const RUNS = Number(process.env.RUNS ?? 9);
-const CONVERSATIONS = 5000;
-const MESSAGES = 20;
 
 if (!process.env.SKIP_BUILD || !existsSync('dist/web/index.html')) {
   const built = spawnSync(
@@ -22,32 +21,8 @@ if (!process.env.SKIP_BUILD || !existsSync('dist/web/index.html')) {
   }
 }
 
-function history() {
-  const list = [];
-  const start = Date.UTC(2026, 11, 27, 9);
-  for (let c = 0; c < CONVERSATIONS; c += 1) {
-    const messages = [];
-    for (let m = MESSAGES - 1; m >= 0; m -= 1) {
-      messages.push({
-        _id: c * 100 + m,
-        text: `Conversation ${c + 1}, line ${m + 1}: good morning, how are you today?`,
-        trans: '早上好，你今天好吗？',
-        from: 'en-US',
-        to: 'zh-CN',
-        isTts: true,
-        timestamp: start - c * 60000 + m,
-        createdAt: new Date(start - c * 60000 + m * 1000).toISOString(),
-        user: m % 2 ? {_id: 1, name: 'right'} : {_id: 2, name: 'left'},
-        pronounce: 0,
-      });
-    }
-    list.push({date: new Date(start - c * 60000 + 30000).toISOString(), messages});
-  }
-  return list;
-}
-
 const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const text = JSON.stringify(history());
+const text = JSON.stringify(benchHistory());
 
 const server = await serveStatic('dist/web', 0);
 const url = `http://127.0.0.1:${server.address().port}/`;

@@ -5,9 +5,8 @@ import {appConversationDeps} from '../conversation/appConversationDeps';
 import {ConversationCore} from '../conversation/ConversationCore';
 import {autoProfile} from '../conversation/profile';
 import {t} from '../i18n/TextCatalogues';
-import {ConversationFrame} from './conversation/ConversationFrame';
-import {PauseMuteButtons} from './conversation/PauseMuteButtons';
-import {useConversationCore, useCoreOnce} from './conversation/useConversationCore';
+import {ContinuousChatScreen} from './conversation/ContinuousChatScreen';
+import {useCoreOnce} from './conversation/useConversationCore';
 
 type Props = StackScreenProps<AppStackParamList, 'AutoChatView'>;
 
@@ -18,22 +17,8 @@ export interface AutoChatScreenProps {
 
 /** Auto mode drawn on a given conversation core; nothing shows that a held pick is open. */
 export function AutoChatScreen({core, navigation}: AutoChatScreenProps) {
-  const state = useConversationCore(core);
   return (
-    <ConversationFrame
-      core={core}
-      state={state}
-      title={t('自动模式')}
-      navigation={navigation}
-      testID="auto">
-      <PauseMuteButtons
-        pause={state.pause}
-        mute={state.mute}
-        onPause={core.onPause}
-        onMute={core.onMute}
-        testID="auto"
-      />
-    </ConversationFrame>
+    <ContinuousChatScreen core={core} navigation={navigation} title={t('自动模式')} testID="auto" />
   );
 }
 

@@ -5,9 +5,8 @@ import {appConversationDeps} from '../conversation/appConversationDeps';
 import {ConversationCore} from '../conversation/ConversationCore';
 import {simultaneousProfile} from '../conversation/profile';
 import {t} from '../i18n/TextCatalogues';
-import {ConversationFrame} from './conversation/ConversationFrame';
-import {PauseMuteButtons} from './conversation/PauseMuteButtons';
-import {useConversationCore, useCoreOnce} from './conversation/useConversationCore';
+import {ContinuousChatScreen} from './conversation/ContinuousChatScreen';
+import {useCoreOnce} from './conversation/useConversationCore';
 
 type Props = StackScreenProps<AppStackParamList, 'HybridChatView'>;
 
@@ -18,23 +17,14 @@ export interface HybridChatScreenProps {
 
 /** Simultaneous mode drawn on a given conversation core. */
 export function HybridChatScreen({core, navigation}: HybridChatScreenProps) {
-  const state = useConversationCore(core);
   return (
-    <ConversationFrame
+    <ContinuousChatScreen
       core={core}
-      state={state}
-      title={t('同传模式')}
       navigation={navigation}
+      title={t('同传模式')}
       intro
-      testID="hybrid">
-      <PauseMuteButtons
-        pause={state.pause}
-        mute={state.mute}
-        onPause={core.onPause}
-        onMute={core.onMute}
-        testID="hybrid"
-      />
-    </ConversationFrame>
+      testID="hybrid"
+    />
   );
 }
 

@@ -28,6 +28,19 @@ describe('PageFrame', () => {
     expect(screen.queryByTestId('frame.back')).toBeNull();
   });
 
+  it('takes the second tap of a double tap on the back arrow as the same press', () => {
+    const now = jest.spyOn(Date, 'now');
+    const goBack = jest.fn();
+    renderFrame({navigation: {goBack}});
+    for (const at of [10_000, 10_150, 10_299, 10_300]) {
+      now.mockReturnValue(at);
+      fireEvent.press(screen.getByTestId('frame.back'));
+    }
+    // The taps at 150 and 299 ms fall while the screen slides away; 300 ms on is a new press.
+    expect(goBack).toHaveBeenCalledTimes(2);
+    now.mockRestore();
+  });
+
   it('goes back through its navigation, and does nothing without one', () => {
     const goBack = jest.fn();
     renderFrame({navigation: {goBack}});

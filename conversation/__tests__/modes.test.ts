@@ -55,6 +55,15 @@ async function callsOf(h: Harness, names: string[], step: () => unknown): Promis
   return callsNamed(h.calls.slice(from), ...names);
 }
 
+/** How many alerts one earpiece going raises while the other stays. */
+const alertsWhenGoing =
+  (gone: ConnectedEarpiece, staying: ConnectedEarpiece) => async (mode: Mode) => {
+    const h = await opened(mode);
+    h.ble.connected = [staying];
+    h.bus.emit('BleDisconnectedPeripheral', gone as never);
+    return callsNamed(h.calls, 'alert').length;
+  };
+
 const channelsOf = (h: Harness) =>
   [...h.core.getState().attr.left, ...h.core.getState().attr.right].map(
     channel => `${channel.recorder ?? h.core.getState().attr.recorder} ${channel.key}`,
@@ -309,22 +318,12 @@ const differences: Array<
   ],
   [
     'the right earpiece going, the left one staying',
-    async mode => {
-      const h = await opened(mode);
-      h.ble.connected = [LEFT];
-      h.bus.emit('BleDisconnectedPeripheral', RIGHT as never);
-      return callsNamed(h.calls, 'alert').length;
-    },
+    alertsWhenGoing(RIGHT, LEFT),
     {touch: 1, simultaneous: 1, auto: 1, speaker: 0},
   ],
   [
     'the left earpiece going, the right one staying',
-    async mode => {
-      const h = await opened(mode);
-      h.ble.connected = [RIGHT];
-      h.bus.emit('BleDisconnectedPeripheral', LEFT as never);
-      return callsNamed(h.calls, 'alert').length;
-    },
+    alertsWhenGoing(LEFT, RIGHT),
     {touch: 1, simultaneous: 1, auto: 1, speaker: 1},
   ],
   [

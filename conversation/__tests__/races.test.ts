@@ -18,6 +18,12 @@ async function shown(profile: ConversationProfile, connected = [LEFT, RIGHT]) {
   return h;
 }
 
+/** The modes that listen all the time, with pause and mute. */
+const continuousModes: Array<[string, ConversationProfile]> = [
+  ['simultaneous', simultaneousProfile],
+  ['auto', autoProfile],
+];
+
 const lastIndex = (calls: Call[], name: string) => calls.map(([n]) => n).lastIndexOf(name);
 
 /** The engine runs the screen's channels: nothing cleaned them since they were last added. */
@@ -31,10 +37,7 @@ describe('starts and stops with a clock of our own', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    ['simultaneous', simultaneousProfile],
-    ['auto', autoProfile],
-  ])(
+  it.each(continuousModes)(
     '%s: a resume pressed while the stop still writes RecordStop leaves the engine running',
     async (_mode, profile) => {
       const h = await shown(profile);
@@ -49,21 +52,21 @@ describe('starts and stops with a clock of our own', () => {
     },
   );
 
-  it.each([
-    ['simultaneous', simultaneousProfile],
-    ['auto', autoProfile],
-  ])('%s: pause, resume, pause in quick turns ends paused', async (_mode, profile) => {
-    const h = await shown(profile);
-    h.core.onPause();
-    await jest.advanceTimersByTimeAsync(50);
-    h.core.onPause();
-    await jest.advanceTimersByTimeAsync(50);
-    h.core.onPause();
-    await jest.advanceTimersByTimeAsync(4000);
-    expect(h.core.getState().pause).toBe(true);
-    expect(engineRunning(h)).toBe(false);
-    expect(lastRecordingCommand(h)).toBe('RecordStop');
-  });
+  it.each(continuousModes)(
+    '%s: pause, resume, pause in quick turns ends paused',
+    async (_mode, profile) => {
+      const h = await shown(profile);
+      h.core.onPause();
+      await jest.advanceTimersByTimeAsync(50);
+      h.core.onPause();
+      await jest.advanceTimersByTimeAsync(50);
+      h.core.onPause();
+      await jest.advanceTimersByTimeAsync(4000);
+      expect(h.core.getState().pause).toBe(true);
+      expect(engineRunning(h)).toBe(false);
+      expect(lastRecordingCommand(h)).toBe('RecordStop');
+    },
+  );
 
   it('touch and auto send RecordStart, then EnableButton 500 ms later, simultaneous only RecordStart', async () => {
     const spacing = async (profile: ConversationProfile) => {

@@ -3,40 +3,16 @@ import {EventBus} from '../../../services/EventBus';
 import type {AppEvents} from '../../../services/events';
 import {LocalStore, StoreKeys} from '../../../services/LocalStore';
 import {HistoryListController} from '../HistoryListController';
+import {benchHistory, CONVERSATIONS, MESSAGES} from './benchHistory';
 
-const CONVERSATIONS = 5000;
-const MESSAGES = 20;
 const RUNS = 15;
 
 const ms = (from: bigint, to: bigint) => Number(to - from) / 1e6;
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-function history() {
-  const list = [];
-  for (let c = 0; c < CONVERSATIONS; c += 1) {
-    const messages = [];
-    for (let m = MESSAGES - 1; m >= 0; m -= 1) {
-      messages.push({
-        _id: c * 100 + m,
-        text: `Conversation ${c + 1}, line ${m + 1}: good morning, how are you today?`,
-        trans: '早上好，你今天好吗？',
-        from: 'en-US',
-        to: 'zh-CN',
-        isTts: true,
-        timestamp: 1766826000000 - c * 60000 + m,
-        createdAt: '2026-12-27T09:00:00.000Z',
-        user: m % 2 ? {_id: 1, name: 'right'} : {_id: 2, name: 'left'},
-        pronounce: 0,
-      });
-    }
-    list.push({date: new Date(1766826000000 - c * 60000).toISOString(), messages});
-  }
-  return list;
-}
-
 it('history benchmark', async () => {
-  const kv = new MemoryKeyValueStore({[StoreKeys.history]: JSON.stringify(history())});
+  const kv = new MemoryKeyValueStore({[StoreKeys.history]: JSON.stringify(benchHistory())});
   const store = new LocalStore(kv);
   await store.ready;
   const list = new HistoryListController({

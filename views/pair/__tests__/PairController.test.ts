@@ -14,6 +14,37 @@ const subscriptions = [
 const permissionRequest =
   'permissions.requestMultiple RECORD_AUDIO,ACCESS_FINE_LOCATION,ACCESS_COARSE_LOCATION,READ_EXTERNAL_STORAGE,WRITE_EXTERNAL_STORAGE,READ_PHONE_STATE';
 
+/** What every start ends with, whatever came before. */
+const afterStart = [...subscriptions, 'api.appCheckUpgrade', 'setInterval 2000'];
+
+/**
+ * An Android start's steps in order. From Android 12 the Bluetooth permissions are asked and
+ * checked too; refused storage writing skips the offline resources, and a refused location or
+ * connecting permission keeps the Bluetooth module from starting.
+ */
+function androidSteps({
+  bluetoothPermissions = false,
+  offlineResources = true,
+  manager = true,
+} = {}) {
+  return [
+    'splash.hide',
+    'store.getSpeechEngine',
+    bluetoothPermissions
+      ? `${permissionRequest},BLUETOOTH_SCAN,BLUETOOTH_CONNECT`
+      : permissionRequest,
+    ...(offlineResources ? ['speech.loadOfflineResources'] : []),
+    'location.isEnabled',
+    'ble.requestEnableBluetooth',
+    'permissions.check ACCESS_FINE_LOCATION',
+    ...(bluetoothPermissions
+      ? ['permissions.check BLUETOOTH_SCAN', 'permissions.check BLUETOOTH_CONNECT']
+      : []),
+    ...(manager ? ['ble.startBleManager'] : []),
+    ...afterStart,
+  ];
+}
+
 /** The refresh timer's start is written into the same log as the calls. */
 function logIntervals(world: World) {
   const fakeSetInterval = global.setInterval;
@@ -31,110 +62,31 @@ afterEach(() => {
 
 describe('start-up', () => {
   it.each([
-    [
-      'Android with every permission granted',
-      {os: 'android' as const},
-      [
-        'splash.hide',
-        'store.getSpeechEngine',
-        permissionRequest,
-        'speech.loadOfflineResources',
-        'location.isEnabled',
-        'ble.requestEnableBluetooth',
-        'permissions.check ACCESS_FINE_LOCATION',
-        'ble.startBleManager',
-        ...subscriptions,
-        'api.appCheckUpgrade',
-        'setInterval 2000',
-      ],
-    ],
+    ['Android with every permission granted', {os: 'android' as const}, androidSteps()],
     [
       'Android with fine location refused',
       {os: 'android' as const, refuse: ['ACCESS_FINE_LOCATION' as const]},
-      [
-        'splash.hide',
-        'store.getSpeechEngine',
-        permissionRequest,
-        'speech.loadOfflineResources',
-        'location.isEnabled',
-        'ble.requestEnableBluetooth',
-        'permissions.check ACCESS_FINE_LOCATION',
-        ...subscriptions,
-        'api.appCheckUpgrade',
-        'setInterval 2000',
-      ],
+      androidSteps({manager: false}),
     ],
     [
       'Android with storage writing refused',
       {os: 'android' as const, refuse: ['WRITE_EXTERNAL_STORAGE' as const]},
-      [
-        'splash.hide',
-        'store.getSpeechEngine',
-        permissionRequest,
-        'location.isEnabled',
-        'ble.requestEnableBluetooth',
-        'permissions.check ACCESS_FINE_LOCATION',
-        'ble.startBleManager',
-        ...subscriptions,
-        'api.appCheckUpgrade',
-        'setInterval 2000',
-      ],
+      androidSteps({offlineResources: false}),
     ],
     [
       'Android 12 with every permission granted',
       {os: 'android' as const, apiLevel: 31},
-      [
-        'splash.hide',
-        'store.getSpeechEngine',
-        `${permissionRequest},BLUETOOTH_SCAN,BLUETOOTH_CONNECT`,
-        'speech.loadOfflineResources',
-        'location.isEnabled',
-        'ble.requestEnableBluetooth',
-        'permissions.check ACCESS_FINE_LOCATION',
-        'permissions.check BLUETOOTH_SCAN',
-        'permissions.check BLUETOOTH_CONNECT',
-        'ble.startBleManager',
-        ...subscriptions,
-        'api.appCheckUpgrade',
-        'setInterval 2000',
-      ],
+      androidSteps({bluetoothPermissions: true}),
     ],
     [
       'Android 12 with connecting refused',
       {os: 'android' as const, apiLevel: 32, refuse: ['BLUETOOTH_CONNECT' as const]},
-      [
-        'splash.hide',
-        'store.getSpeechEngine',
-        `${permissionRequest},BLUETOOTH_SCAN,BLUETOOTH_CONNECT`,
-        'speech.loadOfflineResources',
-        'location.isEnabled',
-        'ble.requestEnableBluetooth',
-        'permissions.check ACCESS_FINE_LOCATION',
-        'permissions.check BLUETOOTH_SCAN',
-        'permissions.check BLUETOOTH_CONNECT',
-        ...subscriptions,
-        'api.appCheckUpgrade',
-        'setInterval 2000',
-      ],
+      androidSteps({bluetoothPermissions: true, manager: false}),
     ],
     [
       'Android 13, which refuses storage writing unasked',
       {os: 'android' as const, apiLevel: 33, refuse: ['WRITE_EXTERNAL_STORAGE' as const]},
-      [
-        'splash.hide',
-        'store.getSpeechEngine',
-        `${permissionRequest},BLUETOOTH_SCAN,BLUETOOTH_CONNECT`,
-        'speech.loadOfflineResources',
-        'location.isEnabled',
-        'ble.requestEnableBluetooth',
-        'permissions.check ACCESS_FINE_LOCATION',
-        'permissions.check BLUETOOTH_SCAN',
-        'permissions.check BLUETOOTH_CONNECT',
-        'ble.startBleManager',
-        ...subscriptions,
-        'api.appCheckUpgrade',
-        'setInterval 2000',
-      ],
+      androidSteps({bluetoothPermissions: true}),
     ],
     [
       'iOS with a stored engine configuration',
@@ -144,9 +96,7 @@ describe('start-up', () => {
         'store.getSpeechEngine',
         'speech.setEngineConfig {"servers":"stored"}',
         'ble.startBleManager',
-        ...subscriptions,
-        'api.appCheckUpgrade',
-        'setInterval 2000',
+        ...afterStart,
       ],
     ],
   ])('%s runs its steps in order', async (_name, options, expected) => {
@@ -164,11 +114,7 @@ describe('start-up', () => {
     world.ble[failing].mockRejectedValueOnce(new Error('refused'));
     logIntervals(world);
     await world.controller().start();
-    expect(world.log.slice(-9)).toEqual([
-      ...subscriptions,
-      'api.appCheckUpgrade',
-      'setInterval 2000',
-    ]);
+    expect(world.log.slice(-9)).toEqual(afterStart);
     expect(loggedLines.some(line => line.level !== 'log' && line.text.includes('refused'))).toBe(
       true,
     );
