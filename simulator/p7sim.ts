@@ -43,7 +43,9 @@ export const p7sim = {
     }
     navigationRef.dispatch(CommonActions.goBack());
   },
-  currentRoute: () => navigationRef.getCurrentRoute()?.name ?? null,
+  /** The route on top; none while the navigation has not mounted yet (the page still loads). */
+  currentRoute: () =>
+    navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null,
   /** The two simulated earpieces and the adapter, once attached. */
   earpieces: null as EarpiecesHandle | null,
   /** The simulated speech engine, once attached. */
