@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
 import {Text} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, cleanup, fireEvent, render, screen} from '@testing-library/react-native';
 import {Accordion} from '../Accordion';
 
 function Harness({sections, expandMultiple}: {sections: string[]; expandMultiple: boolean}) {
@@ -23,7 +23,12 @@ const bodies = () => screen.queryAllByText(/^body /).map(node => node.props.chil
 
 describe('accordion', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    // Pending animations end and the tree goes while the fake clock still runs them.
+    act(() => jest.runOnlyPendingTimers());
+    cleanup();
+    jest.useRealTimers();
+  });
 
   it.each([
     [true, ['body a', 'body b']],
