@@ -16,6 +16,9 @@ export interface PagerProps {
   onIndexChanged?: (page: number) => void;
   /** Colour of the dots: the current one filled, the others outlined. */
   dotColor?: string;
+  /** The size the pager will have, where the screen knows it: the pages are then drawn in the
+   * first pass instead of after the pager has been measured. */
+  initialSize?: {width: number; height: number};
   testID?: string;
 }
 
@@ -23,8 +26,14 @@ export interface PagerProps {
  * A horizontal pager made of a paging scroll view, so that it works on the phones and in the
  * browser alike. It shows a row of dots, no buttons, and does not wrap from the last page.
  */
-export function Pager({pages, onIndexChanged, dotColor = '#cacade', testID}: PagerProps) {
-  const [size, setSize] = useState({width: 0, height: 0});
+export function Pager({
+  pages,
+  onIndexChanged,
+  dotColor = '#cacade',
+  initialSize,
+  testID,
+}: PagerProps) {
+  const [size, setSize] = useState(initialSize ?? {width: 0, height: 0});
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const scrollRef = useRef<ScrollView>(null);

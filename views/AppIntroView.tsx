@@ -338,7 +338,14 @@ export function AppIntroView({navigation, services = introServices}: AppIntroVie
   return (
     <View style={styles.screen} testID="intro.screen">
       <StatusBar barStyle="dark-content" translucent backgroundColor="transparent" />
-      <Pager pages={pages} onIndexChanged={onIndexChanged} dotColor={PANEL} testID="intro.pager" />
+      {/* The introduction fills the screen, and its pager the introduction. */}
+      <Pager
+        pages={pages}
+        onIndexChanged={onIndexChanged}
+        dotColor={PANEL}
+        initialSize={{width, height}}
+        testID="intro.pager"
+      />
     </View>
   );
 }

@@ -29,6 +29,15 @@ describe('Pager', () => {
     expect(screen.getByText('c')).toBeTruthy();
   });
 
+  it('draws its pages in the first pass when told its size, and takes the measured one', () => {
+    render(<Pager pages={pages} initialSize={{width: 390, height: 800}} testID="pager" />);
+    expect(screen.getByTestId('pager.page1')).toHaveStyle({width: 390, height: 800});
+    fireEvent(screen.getByTestId('pager'), 'layout', {
+      nativeEvent: {layout: {x: 0, y: 0, width: 390, height: 760}},
+    });
+    expect(screen.getByTestId('pager.page1')).toHaveStyle({width: 390, height: 760});
+  });
+
   it('tells each change of page once, and moves the filled dot', () => {
     const onIndexChanged = renderPager();
     expect(screen.getByTestId('pager.dot0.current')).toBeTruthy();
