@@ -5,6 +5,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   // A loaded machine can hold a screen test past the default 5 s; nothing here is timed.
   testTimeout: 15000,
+  // Each test file gets a fresh worker: something a file leaves behind in a shared worker now
+  // and then stalled the next file's first clean-up.
+  workerIdleMemoryLimit: '1MB',
   testMatch: ['<rootDir>/**/__tests__/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
