@@ -43,13 +43,13 @@ describe('slide-up transition', () => {
   });
 
   it.each(['open', 'close'] as const)('%s: 300 ms on the quartic ease-out curve', phase => {
-    const spec = slideUpTransitionSpec[phase] as {
+    const timing = slideUpTransitionSpec[phase] as {
       animation: string;
       config: {duration: number; easing: (x: number) => number};
     };
-    expect([spec.animation, spec.config.duration]).toEqual(['timing', 300]);
+    expect([timing.animation, timing.config.duration]).toEqual(['timing', 300]);
     for (const x of [0, 0.1, 0.25, 0.5, 0.75, 0.9, 1]) {
-      expect(spec.config.easing(x)).toBeCloseTo(1 - Math.pow(1 - x, 4), 6);
+      expect(timing.config.easing(x)).toBeCloseTo(1 - Math.pow(1 - x, 4), 6);
     }
   });
 });
