@@ -10,8 +10,6 @@ import {takeStartEntry} from './startEntry';
 // Long enough for the first screen to be drawn before the rest of the code competes with it.
 const BACKGROUND_LOAD_DELAY_MS = 1000;
 
-export {chooseStartEntry, entryForMarker} from './startEntry';
-
 export function AppLoadingView() {
   const navigation = useNavigation();
 

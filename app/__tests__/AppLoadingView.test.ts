@@ -1,6 +1,6 @@
 import {MemoryKeyValueStore} from '../../platform/keyValueStore';
 import {LocalStore, StoreKeys} from '../../services/LocalStore';
-import {chooseStartEntry} from '../AppLoadingView';
+import {chooseStartEntry} from '../startEntry';
 
 describe('start-up switch', () => {
   it.each`
