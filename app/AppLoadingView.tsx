@@ -2,6 +2,7 @@ import React, {useEffect} from 'react';
 import {StatusBar, StyleSheet, View} from 'react-native';
 import {useNavigation} from '@react-navigation/native';
 import {loadEveryCatalogue} from '../i18n/TextCatalogues';
+import {localStore} from '../services/LocalStore';
 import {firstScreenDrawn} from './firstScreen';
 import {switchRoot} from './rootNavigation';
 import {preloadEntry, preloadEveryScreen} from './screens';
@@ -30,6 +31,8 @@ export function AppLoadingView() {
           setTimeout(() => {
             preloadEveryScreen();
             loadEveryCatalogue();
+            // A conversation that a reload, a crash or the system cut short joins the history.
+            localStore.foldBackKeptAside();
           }, BACKGROUND_LOAD_DELAY_MS);
         }
       });

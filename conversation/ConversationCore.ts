@@ -9,6 +9,7 @@ import {
 import {disconnectMessage} from './disconnectText';
 import {MessageList} from './MessageList';
 import {versionForEvent, type WritingEvent} from './messageRules';
+import {OpenConversationKeeper} from './openConversation';
 import type {ChosenPair, ConversationDeps, LanguageChoice, RecentLanguages} from './ports';
 import {touchProfile, type ConversationProfile} from './profile';
 import {
@@ -111,12 +112,14 @@ export class ConversationCore {
   private closed = false;
   private nextId = 1;
   private readonly now: () => Date;
+  private readonly keeper: OpenConversationKeeper;
 
   constructor(
     private readonly deps: ConversationDeps,
     readonly profile: ConversationProfile = touchProfile,
   ) {
     this.now = deps.now ?? (() => new Date());
+    this.keeper = new OpenConversationKeeper(deps.store, this, this.now);
     this.state = {
       mounted: false,
       from: deps.languages.getDefaultFromLanguage(),
@@ -194,7 +197,7 @@ export class ConversationCore {
       ),
       bus.on(
         'SpeechSynthesizeEvent',
-        this.live(p => this.writeVersion('synthesize', p)),
+        this.live(p => this.onSpeechSynthesizeEvent(p)),
       ),
       bus.on(
         'SpeechCompleteEvent',
@@ -350,7 +353,9 @@ export class ConversationCore {
       return;
     }
     const record: ConversationRecord = {date: this.now().toISOString(), messages: [...messages]};
-    await this.deps.store.updateHistory(stored => prependConversation(stored, record));
+    await this.deps.store.updateHistory(stored => prependConversation(stored, record), {
+      closes: this,
+    });
   }
 
   isLeftEmpty = () => this.state.attr.left.length === 0;
@@ -927,19 +932,33 @@ export class ConversationCore {
   }
 
   private onSpeechTextTranslateEvent(payload: unknown): void {
-    this.writeVersion('translate', payload);
+    const written = this.writeVersion('translate', payload);
     this.closeUtterance(payload);
+    if (written) {
+      this.keepOpenConversation();
+    }
     const {pickingDirection} = this.state;
     if (!this.continuous && pickingDirection !== 'none') {
       this.pickStop(pickingDirection);
     }
   }
 
+  private onSpeechSynthesizeEvent(payload: unknown): void {
+    if (this.writeVersion('synthesize', payload)) {
+      this.keepOpenConversation();
+    }
+  }
+
   private onSpeechErrorEvent(payload: unknown): void {
     const event = readSpeechEvent(payload);
     if (event) {
-      this.openUtterances.delete(event.timestamp);
+      const finishedGoes =
+        !this.openUtterances.delete(event.timestamp) &&
+        this.messages.findMsgByTimestamp(event.timestamp) !== undefined;
       this.messages.delMsgByTimestampOnError(event.timestamp);
+      if (finishedGoes) {
+        this.keepOpenConversation();
+      }
     }
     if (!this.continuous) {
       this.endPicking();
@@ -964,6 +983,11 @@ export class ConversationCore {
     if (typeof timestamp === 'number') {
       this.openUtterances.delete(timestamp);
     }
+  }
+
+  /** Each finished message goes into the store at once, beside the history. */
+  private keepOpenConversation(): void {
+    this.keeper.keep(this.messages.getMessages(), this.openUtterances);
   }
 
   private endPicking(): void {

@@ -16,22 +16,13 @@ import {
   storedHistory,
   type Earpiece,
 } from './conversationPage';
+import {utterance} from './modeConversations';
 
 afterAll(closeBrowser);
 
 async function waitQuiet(page: Page) {
   await engineQuiet(page);
   await byTestId(page, 'manual.hint').filter({hasText: /\S/}).waitFor();
-}
-
-/** Tap, speak, tap: one utterance on one earpiece, through the simulator panel. */
-async function utterance(page: Page, earpiece: Earpiece, text: string) {
-  const side = earpiece === 'QB5-01' ? 'left' : 'right';
-  await byTestId(page, `sim.earpiece.${earpiece}.tap`).click();
-  await page.waitForFunction(() => window.p7sim.speech!.state().picking.length === 1);
-  await byTestId(page, `sim.conversation.${side}.text`).fill(text);
-  await byTestId(page, `sim.conversation.${side}.speak`).click();
-  await byTestId(page, `sim.earpiece.${earpiece}.tap`).click();
 }
 
 /** Past the introduction, both earpieces ready, touch mode open from the Home tab. */
@@ -59,7 +50,7 @@ describe('touch-mode conversation in the browser', () => {
       'Good morning',
     );
     const leftTrans = await left.locator('[data-testid="message.trans"]').innerText();
-    expect(leftTrans.length).toBeGreaterThan(0);
+    expect(leftTrans).toBe('早上好');
     await waitQuiet(page);
 
     await utterance(page, 'QB5-02', '早上好');
