@@ -106,6 +106,8 @@ export class ConversationCore {
   /** The engine runs this screen's channels: picks are passed on only then. */
   private engineOn = false;
   private alertShowing = false;
+  /** The link's connected list when last looked at, to notice earpieces that leave it unreported. */
+  private listedEarpieces: readonly ConnectedEarpiece[] = [];
   /** The recorders whose speech this screen has switched off; unmuting turns them all on. */
   private readonly mutedRecorders = new Set<Recorder>();
   private opened = false;
@@ -154,6 +156,7 @@ export class ConversationCore {
     this.opened = true;
     const {bus, appState} = this.deps;
     this.deps.analytics.intoView(this.profile.viewName);
+    this.listedEarpieces = [...this.deps.ble.getConnectedPeripherals()];
     this.subscriptions = [
       bus.on(
         'onLanguageChange',
@@ -170,6 +173,10 @@ export class ConversationCore {
       bus.on(
         'BleDisconnectedPeripheral',
         this.live(p => this.onBleDisconnectedPeripheral(p)),
+      ),
+      bus.on(
+        'BleDidStatusUpdate',
+        this.live(() => this.onBleDidStatusUpdate()),
       ),
       bus.on(
         'onLogEvent',
@@ -429,6 +436,22 @@ export class ConversationCore {
       this.holdStart(side, id);
     } else {
       this.holdStop(side);
+    }
+  }
+
+  /**
+   * Bluetooth going off empties the connected list, and the link may report no disconnect for
+   * the earpieces it held: each one gone then is a disconnected earpiece all the same.
+   */
+  onBleDidStatusUpdate(): void {
+    const {ble} = this.deps;
+    const listed = ble.getConnectedPeripherals();
+    const gone = this.listedEarpieces.filter(earpiece => !listed.some(e => e.id === earpiece.id));
+    this.listedEarpieces = [...listed];
+    if (ble.isOpened() !== 'on') {
+      for (const earpiece of gone) {
+        this.onBleDisconnectedPeripheral(earpiece);
+      }
     }
   }
 

@@ -33,6 +33,8 @@ export type EarpieceCommand = 'RecordStart' | 'RecordStop' | 'EnableButton';
 
 export interface EarpiecePort {
   getConnectedPeripherals(): readonly ConnectedEarpiece[];
+  /** The phone's Bluetooth adapter: "on", or another state while it is not usable. */
+  isOpened(): string;
   sendAppCmd(id: EarpieceCommand, param?: number): Promise<unknown>;
   sendAppCmdByArray(items: Array<{id: EarpieceCommand; param?: number}>): Promise<unknown>;
   sendPlayTone(peripheralId: string, tone: number): Promise<unknown>;

@@ -85,6 +85,7 @@ it('conversation benchmark', async () => {
     streamTypes: speech.StreamType,
     ble: {
       getConnectedPeripherals: () => [left, right],
+      isOpened: () => 'on',
       sendAppCmd: async () => undefined,
       sendAppCmdByArray: async () => undefined,
       sendPlayTone: async () => undefined,

@@ -16,6 +16,7 @@ function pacedEarpieces() {
   const pause = () => new Promise<void>(resolve => setTimeout(resolve, 500));
   const port: EarpiecePort = {
     getConnectedPeripherals: () => [LEFT, RIGHT],
+    isOpened: () => 'on',
     async sendAppCmd(id) {
       received[LEFT.id]!.push(id);
       received[RIGHT.id]!.push(id);

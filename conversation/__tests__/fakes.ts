@@ -72,6 +72,8 @@ export function fakeBle(calls: Call[], connected: ConnectedEarpiece[]) {
       pending.splice(0).forEach(resolve => resolve());
     },
     getConnectedPeripherals: () => ble.connected,
+    adapter: 'on' as string,
+    isOpened: () => ble.adapter,
     command(id: string): Promise<void> {
       ble.sent.push({id, at: Date.now()});
       if (ble.hold) {

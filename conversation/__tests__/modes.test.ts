@@ -64,6 +64,30 @@ const alertsWhenGoing =
     return callsNamed(h.calls, 'alert').length;
   };
 
+/**
+ * Bluetooth goes off with both earpieces connected: the alerts' messages, and what OK on the
+ * first does. With reports, the link tells each earpiece's disconnect first, as it does when
+ * the adapter reports each link going down before it reports itself off.
+ */
+const bluetoothOff = (withReports: boolean) => async (mode: Mode) => {
+  const h = await opened(mode);
+  if (withReports) {
+    h.ble.adapter = 'turning_off';
+    for (const earpiece of [LEFT, RIGHT]) {
+      h.bus.emit('BleDidStatusUpdate');
+      h.ble.connected = h.ble.connected.filter(listed => listed !== earpiece);
+      h.bus.emit('BleDidStatusUpdate');
+      h.bus.emit('BleDisconnectedPeripheral', earpiece as never);
+    }
+  }
+  h.ble.adapter = 'off';
+  h.ble.connected = [];
+  h.bus.emit('BleDidStatusUpdate');
+  const alerts = callsNamed(h.calls, 'alert');
+  (alerts[0]?.[3] as Array<{onPress(): void}> | undefined)?.[0]?.onPress();
+  return {alerts: alerts.map(([, , message]) => message), wentBack: h.wentBack.length};
+};
+
 const channelsOf = (h: Harness) =>
   [...h.core.getState().attr.left, ...h.core.getState().attr.right].map(
     channel => `${channel.recorder ?? h.core.getState().attr.recorder} ${channel.key}`,
@@ -325,6 +349,26 @@ const differences: Array<
     'the left earpiece going, the right one staying',
     alertsWhenGoing(LEFT, RIGHT),
     {touch: 1, simultaneous: 1, auto: 1, speaker: 1},
+  ],
+  [
+    'Bluetooth going off, the link reporting no disconnect',
+    bluetoothOff(false),
+    {
+      touch: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+      simultaneous: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+      auto: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+      speaker: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+    },
+  ],
+  [
+    'Bluetooth going off, the link reporting each disconnect first',
+    bluetoothOff(true),
+    {
+      touch: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+      simultaneous: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+      auto: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+      speaker: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+    },
   ],
   [
     'the channels with only the right earpiece',
