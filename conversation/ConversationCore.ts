@@ -100,6 +100,8 @@ export class ConversationCore {
   private subscriptions: Subscription[] = [];
   /** Utterances the engine has started and not yet translated, failed or completed. */
   private readonly openUtterances = new Set<number>();
+  /** The utterances already open when the held pick began: theirs are not the pick's events. */
+  private openBeforePick: ReadonlySet<number> = new Set();
   /** Utterances cut off by a stop: whatever the engine still says of them is left out. */
   private readonly cutOff = new Set<number>();
   private historyLoaded = false;
@@ -310,13 +312,30 @@ export class ConversationCore {
       this.setState({mute: false});
       this.unmuteEngine();
     } else {
-      const {recorder} = this.state.attr;
       this.setState({mute: true});
+      this.muteOpenedRecorder();
+    }
+  };
+
+  /**
+   * Another screen has started on the engine: this one's mute is not for it. Its own start
+   * then mutes again if it is muted itself.
+   */
+  giveEngineBack(): void {
+    if (this.mutedRecorders.size > 0) {
+      this.unmuteEngine();
+    }
+  }
+
+  /** Also what a start opens: a mute pressed before the start ran holds for it. */
+  private muteOpenedRecorder(): void {
+    if (this.state.mute) {
+      const {recorder} = this.state.attr;
       this.deps.speech.disablePlay();
       this.deps.speech.disableTts(recorder);
       this.mutedRecorders.add(recorder);
     }
-  };
+  }
 
   /** Also the recorder of an earlier start, should the earpieces have changed meanwhile. */
   private unmuteEngine(): void {
@@ -346,11 +365,12 @@ export class ConversationCore {
       subscription.remove();
     }
     this.subscriptions = [];
-    // The engine is the app's: the next screen would stay silent with this one's mute.
-    if (this.state.mute) {
-      this.unmuteEngine();
-    }
-    await this.speechStop();
+    // The engine is the app's: the next screen would stay silent with this one's mute. Once
+    // another screen has started, it has had the engine back already.
+    await this.deps.turns.stop(this, async () => {
+      this.giveEngineBack();
+      await this.stopNow();
+    });
   }
 
   async saveMessages(
@@ -652,6 +672,7 @@ export class ConversationCore {
     for (const channel of [...setup.left, ...setup.right]) {
       speech.addChannel(setup.recorder, channel.key, channel.from, channel.to, pronounce, isTts);
     }
+    this.muteOpenedRecorder();
     this.setMode(true);
     this.engineOn = true;
     this.startEngine(setup.recorder);
@@ -791,7 +812,7 @@ export class ConversationCore {
 
   /** A start in the app's one sequence of engine turns; a screen that has closed starts nothing. */
   private startTurn(task: () => Promise<void>): Promise<void> {
-    return this.deps.turns.start(this, () => (this.closed ? false : task()));
+    return this.deps.turns.start(this, task, () => !this.closed);
   }
 
   /**
@@ -875,6 +896,7 @@ export class ConversationCore {
       return;
     }
     this.setMode(false);
+    this.openBeforePick = new Set(this.openUtterances);
     this.deps.speech.startPicking(this.recorderOf(channel), channel.key);
     this.setState({picking: true});
   }
@@ -985,10 +1007,18 @@ export class ConversationCore {
     }
     if (!this.continuous) {
       this.endPicking();
-    } else if ((event?.code ?? 0) !== 0) {
+    } else if ((event?.code ?? 0) !== 0 || this.endsHeldPick(event)) {
       this.setState({picking: false});
       this.setMode(true);
     }
+  }
+
+  /**
+   * A held pick that heard nothing fails with code 0 and never completes: that failure ends
+   * the pick as its complete event would, or both sides would stay deaf in manual mode.
+   */
+  private endsHeldPick(event: SpeechEventFields | null): boolean {
+    return this.state.picking && event !== null && !this.openBeforePick.has(event.timestamp);
   }
 
   private onSpeechCompleteEvent(payload: unknown): void {

@@ -149,3 +149,9 @@ export const conversations: Record<Mode, {talk(page: Page): Promise<void>; texts
   auto: {talk: autoConversation, texts: ['right:你好', 'left:Thank you']},
   speaker: {talk: speakerConversation, texts: ['right:谢谢', 'left:Where is the station']},
 };
+
+/** Waits until the engine runs the screen's channels on the earpieces. */
+export const earpieceChannels = (page: Page) =>
+  page.waitForFunction(() =>
+    window.p7sim.speech!.state().channels.some(channel => channel.recorder === 'bluetooth'),
+  );

@@ -15,7 +15,22 @@ import type {
   RecentLanguages,
   SpeechPort,
 } from '../ports';
-import {touchProfile, type ConversationProfile} from '../profile';
+import {
+  autoProfile,
+  simultaneousProfile,
+  speakerProfile,
+  touchProfile,
+  type ConversationProfile,
+} from '../profile';
+
+export type Mode = 'touch' | 'simultaneous' | 'auto' | 'speaker';
+
+export const profiles: Record<Mode, ConversationProfile> = {
+  touch: touchProfile,
+  simultaneous: simultaneousProfile,
+  auto: autoProfile,
+  speaker: speakerProfile,
+};
 
 export type Call = [string, ...unknown[]];
 

@@ -1,31 +1,17 @@
 import type {ConnectedEarpiece} from '../channels';
 import {
-  autoProfile,
-  simultaneousProfile,
-  speakerProfile,
-  touchProfile,
-  type ConversationProfile,
-} from '../profile';
-import {
   LEFT,
   RIGHT,
   callsNamed,
   makeHarness,
   openAndFocus,
+  profiles,
   settle,
   speechEvent,
   type Call,
   type Harness,
+  type Mode,
 } from './fakes';
-
-type Mode = 'touch' | 'simultaneous' | 'auto' | 'speaker';
-
-const profiles: Record<Mode, ConversationProfile> = {
-  touch: touchProfile,
-  simultaneous: simultaneousProfile,
-  auto: autoProfile,
-  speaker: speakerProfile,
-};
 
 const ENGINE = [
   'clean',
