@@ -1,5 +1,5 @@
 import type {Subscription} from '../services/EventBus';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import {
   retuneChannels,
   setUpChannels,

@@ -4,7 +4,7 @@ import type {Gallery} from '../../platform/gallery/types';
 import type {MailComposer} from '../../platform/mail/types';
 import type {SnapshotTarget, ViewSnapshot} from '../../platform/viewSnapshot/types';
 import type {Recorder} from '../../conversation/records';
-import {logger} from '../../services/Logger';
+import {logger} from '../../lib/Logger';
 import {formatDate, mailBody, oldestFirst, replayRoute, type HistoryMessage} from './historyRules';
 
 export interface HistoryDeps<Stream = unknown> {

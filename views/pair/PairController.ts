@@ -1,7 +1,7 @@
 import type {TextKey} from '../../i18n/keys';
 import type {AppEvents} from '../../services/events';
 import type {Subscription} from '../../services/EventBus';
-import {earpieceTag, logger} from '../../services/Logger';
+import {earpieceTag, logger} from '../../lib/Logger';
 import type {AlertButton, ShowAlert} from '../../platform/alert';
 import {
   bluetoothStartPermissions,

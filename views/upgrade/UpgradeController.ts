@@ -5,7 +5,7 @@ import type {
   DFUSubscription,
   FirmwareUpdate,
 } from '../../platform/firmwareUpdate';
-import {logger} from '../../services/Logger';
+import {logger} from '../../lib/Logger';
 import {getExtensionName, packageAddress, type UpgradeEarpiece} from './upgradeRules';
 
 /** The name the system shows for an update. */
