@@ -1,5 +1,6 @@
 import type {Subscription} from '../services/EventBus';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
+import {StateHolder} from '../lib/StateHolder';
 import {
   retuneChannels,
   setUpChannels,
@@ -89,13 +90,11 @@ function readName(payload: unknown): string {
  * each start opens every channel once, and a closing screen never undoes the start of the one
  * that follows it. Once the screen has closed, no event touches its state.
  */
-export class ConversationCore {
+export class ConversationCore extends StateHolder<ConversationState> {
   readonly messages = new MessageList();
   /** The introduction panel's list; it exists only while the panel shows. */
   introMessages: MessageList | null = null;
 
-  private state: ConversationState;
-  private readonly listeners = new Set<() => void>();
   private subscriptions: Subscription[] = [];
   /** Utterances the engine has started and not yet translated, failed or completed. */
   private readonly openUtterances = new Set<number>();
@@ -116,8 +115,7 @@ export class ConversationCore {
     private readonly deps: ConversationDeps,
     readonly profile: ConversationProfile = touchProfile,
   ) {
-    this.now = deps.now ?? (() => new Date());
-    this.state = {
+    super({
       mounted: false,
       from: deps.languages.getDefaultFromLanguage(),
       to: deps.languages.getDefaultToLanguage(),
@@ -129,15 +127,9 @@ export class ConversationCore {
       isAutoMode: true,
       pause: false,
       mute: false,
-    };
+    });
+    this.now = deps.now ?? (() => new Date());
   }
-
-  getState = (): ConversationState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   get isClosed(): boolean {
     return this.closed;
@@ -1018,12 +1010,5 @@ export class ConversationCore {
         result.catch(error => logger.error('===> conversation handler failed', error));
       }
     };
-  }
-
-  private setState(patch: Partial<ConversationState>): void {
-    this.state = {...this.state, ...patch};
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
   }
 }

@@ -29,7 +29,7 @@ import {bus, type AppEvents} from './events';
 import {linkKey} from './linkSettings';
 import {LocalNotifier} from './LocalNotifier';
 import {localStore, type LocalStore} from './LocalStore';
-import {earpieceTag, logger} from './Logger';
+import {earpieceTag, logger} from '../lib/Logger';
 import type {Peripheral, PeripheralStateText} from './Peripheral';
 import {Version} from './Version';
 

@@ -2,7 +2,7 @@ import React, {useEffect, useRef, useState} from 'react';
 import {Image, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
 import {PageFrame} from '../components/PageFrame';
 import {t} from '../i18n/TextCatalogues';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import {images} from '../src/images';
 import {FEEDBACK_FIELD_LIMIT, feedbackMailBody, limitFeedbackField} from './settings/settingsRules';
 import {settingsServices, type SettingsServices} from './settings/settingsServices';

@@ -3,7 +3,7 @@ import {Image, SectionList, StyleSheet, Text, TouchableOpacity, View} from 'reac
 import {ACCENT} from '../components/NavigationBar';
 import {PageFrame} from '../components/PageFrame';
 import {t} from '../i18n/TextCatalogues';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import {images} from '../src/images';
 import {FlagGlyph} from './picker/FlagGlyph';
 import {

@@ -1,7 +1,7 @@
 import type {CentralOperation} from '../../platform/ble/SimulatedCentral';
 import {setSimulatedOS, type PhoneOS} from '../../platform/os';
 import {loggedLines} from '../../jest/setup';
-import {earpieceTag} from '../Logger';
+import {earpieceTag} from '../../lib/Logger';
 import {linkWorld, startLink, type LinkWorld} from './linkWorld';
 
 let world: LinkWorld;

@@ -15,7 +15,7 @@ import {PageFrame} from '../../components/PageFrame';
 import {SideAvatar} from '../../components/SideAvatar';
 import {TransMessageText} from '../../components/TransMessageText';
 import type {TextKey} from '../../i18n/keys';
-import {logger} from '../../services/Logger';
+import {logger} from '../../lib/Logger';
 import {images} from '../../src/images';
 import type {HistoryController} from './HistoryController';
 import {MailIcon, MenuIcon, PictureIcon} from './HistoryIcons';

@@ -1,7 +1,8 @@
 import type {TextKey} from '../../i18n/keys';
 import type {AppEvents} from '../../services/events';
 import type {Subscription} from '../../services/EventBus';
-import {earpieceTag, logger} from '../../services/Logger';
+import {earpieceTag, logger} from '../../lib/Logger';
+import {StateHolder} from '../../lib/StateHolder';
 import type {AlertButton, ShowAlert} from '../../platform/alert';
 import {
   bluetoothStartPermissions,
@@ -145,9 +146,9 @@ function callQuietly(what: string, call: () => unknown): void {
  * The device side of the Pair tab: start-up, the earpiece and network events, the upgrade
  * checks and notices, and the state the tab draws. The screen draws it and forwards taps.
  */
-export class PairController<E extends PairEarpiece = PairEarpiece> {
-  private state: PairState<E>;
-  private readonly listeners = new Set<() => void>();
+export class PairController<E extends PairEarpiece = PairEarpiece> extends StateHolder<
+  PairState<E>
+> {
   private subscriptions: Array<{remove(): void}> = [];
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   private started = false;
@@ -156,7 +157,7 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
   engineLoaded = false;
 
   constructor(private readonly deps: PairDeps<E>) {
-    this.state = {
+    super({
       connectedPerips: [],
       searchPerips: [],
       activeSection: [],
@@ -165,26 +166,11 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
       isChecked: false,
       tipDismissed: false,
       blinkUpdate: {},
-    };
+    });
   }
 
   get ble(): PairBle<E> {
     return this.deps.ble;
-  }
-
-  getState = (): PairState<E> => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** A new state record redraws the screen; the live lists inside it stay the same. */
-  private setState(change: Partial<PairState<E>>): void {
-    this.state = {...this.state, ...change};
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
   }
 
   private redraw(): void {
@@ -230,7 +216,7 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
       clearInterval(this.refreshTimer);
       this.refreshTimer = null;
     }
-    this.listeners.clear();
+    this.dropListeners();
   }
 
   async requestAuthorization(): Promise<void> {

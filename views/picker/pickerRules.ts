@@ -1,4 +1,4 @@
-import {logger} from '../../services/Logger';
+import {logger} from '../../lib/Logger';
 
 /** What the picker needs of a speech language. */
 export interface PickableLanguage {

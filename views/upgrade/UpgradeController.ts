@@ -5,7 +5,8 @@ import type {
   DFUSubscription,
   FirmwareUpdate,
 } from '../../platform/firmwareUpdate';
-import {logger} from '../../services/Logger';
+import {logger} from '../../lib/Logger';
+import {StateHolder} from '../../lib/StateHolder';
 import {getExtensionName, packageAddress, type UpgradeEarpiece} from './upgradeRules';
 
 /** The name the system shows for an update. */
@@ -48,15 +49,9 @@ export interface UpgradeState {
  * The firmware upgrade screen: flashes every flagged connected earpiece in turn, with the scan
  * loop off, and hands the earpieces back to the link when it closes.
  */
-export class UpgradeController<E extends UpgradeEarpiece = UpgradeEarpiece> {
-  private state: UpgradeState = {
-    dfuState: '',
-    progress: 0,
-    fail: false,
-    count: 0,
-    nothingToFlash: false,
-  };
-  private readonly listeners = new Set<() => void>();
+export class UpgradeController<
+  E extends UpgradeEarpiece = UpgradeEarpiece,
+> extends StateHolder<UpgradeState> {
   private subscriptions: DFUSubscription[] = [];
   private started = false;
   private running = false;
@@ -64,20 +59,8 @@ export class UpgradeController<E extends UpgradeEarpiece = UpgradeEarpiece> {
   private closing: Promise<void> | null = null;
   devices: E[] = [];
 
-  constructor(private readonly deps: UpgradeDeps<E>) {}
-
-  getState = (): UpgradeState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private setState(change: Partial<UpgradeState>): void {
-    this.state = {...this.state, ...change};
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
+  constructor(private readonly deps: UpgradeDeps<E>) {
+    super({dfuState: '', progress: 0, fail: false, count: 0, nothingToFlash: false});
   }
 
   private get closed(): boolean {
@@ -238,7 +221,7 @@ export class UpgradeController<E extends UpgradeEarpiece = UpgradeEarpiece> {
       subscription.remove();
     }
     this.subscriptions = [];
-    this.listeners.clear();
+    this.dropListeners();
     try {
       await ble.disconnectAll();
     } catch (error) {

@@ -1,5 +1,5 @@
 import type {FileDownload} from '../../platform/fileDownload';
-import {logger} from '../../services/Logger';
+import {logger} from '../../lib/Logger';
 
 /** The firmware package file takes this extension in the download cache. */
 export const PACKAGE_EXTENSION = 'zip';
