@@ -16,6 +16,7 @@ type Reply = [{path: string; product?: string}, {json: {code: number; data: unkn
 
 interface LinkView {
   opened: string;
+  scanning: boolean;
   connected: Array<{id: string; name: string; ready: boolean; firmwareVision?: string}>;
 }
 
@@ -214,6 +215,34 @@ it('shows the Bluetooth-off text when the adapter is off', async () => {
   expect(await byTestId(page, 'pair.search').count()).toBe(0);
   expect(await byTestId(page, 'pair.connectedList').count()).toBe(0);
   await context.close();
+});
+
+describe.each([
+  ['Android', ''],
+  ['iOS', 'os=ios'],
+])('Bluetooth off and on with both earpieces connected, on %s', (_os, query) => {
+  it('brings both earpieces back, and the search button scans once the scan has ended', async () => {
+    const {context, page} = await openPairTab({query});
+    await bothReady(page);
+    await page.evaluate(() =>
+      (window.p7sim as unknown as WithEarpieces).earpieces.setAdapter(false),
+    );
+    await byTestId(page, 'pair.bluetoothOff').waitFor();
+    await page.evaluate(() =>
+      (window.p7sim as unknown as WithEarpieces).earpieces.setAdapter(true),
+    );
+    await bothReady(page);
+    await byTestId(page, 'pair.connectedList').waitFor();
+    // The scan begun when Bluetooth came on runs its 30 seconds; then the search button shows.
+    await byTestId(page, 'pair.search').waitFor({timeout: 40_000});
+    await byTestId(page, 'pair.search').click();
+    await byTestId(page, 'pair.scanning').waitFor();
+    const link = await page.evaluate(() =>
+      (window.p7sim as unknown as WithEarpieces).earpieces.link(),
+    );
+    expect(link.scanning).toBe(true);
+    await context.close();
+  }, 90_000);
 });
 
 it('keeps the Bluetooth module stopped without fine location on Android', async () => {

@@ -123,8 +123,9 @@ export class SimulatedCentral implements BleCentral {
     this.peripherals.delete(id);
   }
 
+  /** Whether the radio is listening for advertisements now. */
   get scanning(): boolean {
-    return this.scanEndTimer !== null;
+    return this.advertisingTimer !== null;
   }
 
   isLinked(id: string): boolean {
@@ -142,7 +143,8 @@ export class SimulatedCentral implements BleCentral {
       for (const id of [...this.links.keys()]) {
         this.dropLink(id);
       }
-      this.endScan();
+      // The radio stops hearing; the module's timer still reports the scan's end in time.
+      this.stopAdvertising();
     }
   }
 
@@ -165,19 +167,36 @@ export class SimulatedCentral implements BleCentral {
     this.setAdapterState('on');
   }
 
+  /**
+   * As the phone module does: a new scan cancels the one before, whose end is then never
+   * reported. With the adapter not on, Android never answers; iOS answers, hears nothing, and
+   * reports the end when the scan's time is up.
+   */
   async scan(options: ScanOptions): Promise<void> {
     await this.reach('scan', undefined, [options]);
-    this.requireAdapter();
+    if (this.adapterState !== 'on' && this.os() === 'android') {
+      return new Promise<void>(() => undefined);
+    }
     this.clearScanTimers();
     this.scanFilter = options.serviceUUIDs.map(uuid => uuid.toLowerCase());
     this.scanEndTimer = setTimeout(() => this.endScan(), options.seconds * 1000);
-    this.advertisingTimer = setInterval(() => this.advertiseRound(), this.advertisingIntervalMs);
-    this.later(() => this.advertiseRound());
+    if (this.adapterState === 'on') {
+      this.startAdvertising();
+    }
   }
 
+  /**
+   * A requested stop cancels the scan's own end report and reports an end itself, whether a
+   * scan ran or not; on Android with the adapter not on it only answers, and the scan's own
+   * end is still reported when its time is up.
+   */
   async stopScan(): Promise<void> {
     await this.reach('stopScan', undefined, []);
-    this.endScan();
+    if (this.adapterState !== 'on' && this.os() === 'android') {
+      return;
+    }
+    this.clearScanTimers();
+    this.emit('stopScan', undefined);
   }
 
   async connect(peripheralId: string): Promise<void> {
@@ -309,10 +328,8 @@ export class SimulatedCentral implements BleCentral {
     this.emit('disconnect', {peripheral: peripheralId});
   }
 
+  /** The scan's time is up. */
   private endScan(): void {
-    if (!this.scanning) {
-      return;
-    }
     this.clearScanTimers();
     this.emit('stopScan', undefined);
   }
@@ -321,10 +338,19 @@ export class SimulatedCentral implements BleCentral {
     if (this.scanEndTimer) {
       clearTimeout(this.scanEndTimer);
     }
+    this.scanEndTimer = null;
+    this.stopAdvertising();
+  }
+
+  private startAdvertising(): void {
+    this.advertisingTimer = setInterval(() => this.advertiseRound(), this.advertisingIntervalMs);
+    this.later(() => this.advertiseRound());
+  }
+
+  private stopAdvertising(): void {
     if (this.advertisingTimer) {
       clearInterval(this.advertisingTimer);
     }
-    this.scanEndTimer = null;
     this.advertisingTimer = null;
   }
 
