@@ -245,6 +245,54 @@ describe.each([
   }, 90_000);
 });
 
+describe('a Bluetooth permission refused at the first start', () => {
+  const phone = () => (window.p7sim as unknown as {phone: PhoneHandle}).phone;
+  interface PhoneHandle {
+    allowPermission(name: string): void;
+    setAppState(state: string): void;
+  }
+  /** The app goes to the background and comes back. */
+  const backAndForth = (page: Page) =>
+    page.evaluate(`(${phone})().setAppState('background'); (${phone})().setAppState('active')`);
+
+  it.each([
+    ['fine location on Android 11, refused once', 'api=30&refuse=ACCESS_FINE_LOCATION', 0],
+    ['scanning on Android 14, refused twice and so blocked', 'refuse=BLUETOOTH_SCAN', 1],
+  ])(
+    '%s: granted later, both earpieces are ready once the app is back',
+    async (_name, query, extraRefusals) => {
+      const {context, page} = await openPairTab({query});
+      await page.waitForTimeout(1000);
+      const opened = () =>
+        page.evaluate(() => (window.p7sim as unknown as WithEarpieces).earpieces.link().opened);
+      await expect(opened()).resolves.toBe('checking');
+      for (let round = 0; round < extraRefusals + 1; round += 1) {
+        await backAndForth(page);
+        await page.waitForTimeout(300);
+        await expect(opened()).resolves.toBe('checking');
+      }
+      const permission = new URLSearchParams(query).get('refuse')!;
+      await page.evaluate(`(${phone})().allowPermission(${JSON.stringify(permission)})`);
+      await backAndForth(page);
+      await bothReady(page);
+      await byTestId(page, 'pair.connectedList').waitFor();
+      await context.close();
+    },
+  );
+
+  it('on iOS shows the Bluetooth-off text while Bluetooth is refused, and the earpieces once it is allowed', async () => {
+    const {context, page} = await openPairTab({query: 'os=ios&refuse=BLUETOOTH'});
+    await byTestId(page, 'pair.bluetoothOff').waitFor();
+    await expect(byTestId(page, 'pair.bluetoothOff').innerText()).resolves.toBe(
+      `${en['手机的蓝牙未开启']}!`,
+    );
+    await page.evaluate(`(${phone})().allowPermission('BLUETOOTH')`);
+    await bothReady(page);
+    await byTestId(page, 'pair.connectedList').waitFor();
+    await context.close();
+  });
+});
+
 it('keeps the Bluetooth module stopped without fine location on Android', async () => {
   const {context, page} = await openPairTab({query: 'refuse=ACCESS_FINE_LOCATION'});
   await page.waitForTimeout(1500);

@@ -55,6 +55,20 @@ const ANDROID_READ_DELAY_MS = 1000;
 const ANDROID_READ_TRIES = 50;
 const DEFAULT_VOLUME = 30;
 
+/**
+ * Adapter states in which no earpiece can be reached: Android reports "turning_off" before it
+ * drops the links, iOS drops them at "resetting" without a word, and a refused permission
+ * ("unauthorized") or a phone without Bluetooth LE ("unsupported") leaves the radio unusable.
+ * "unknown" (iOS, just after start) and "turning_on" (Android) change nothing.
+ */
+const ADAPTER_UNUSABLE: ReadonlySet<string> = new Set([
+  'off',
+  'turning_off',
+  'resetting',
+  'unauthorized',
+  'unsupported',
+]);
+
 const PARTNER: Record<string, string> = {'QB5-01': 'QB5-02', 'QB5-02': 'QB5-01'};
 
 export interface BleServiceParts {
@@ -585,7 +599,7 @@ export class BleServiceImpl {
 
   onDidUpdateState(event: StateEvent): void {
     const state = event?.state;
-    if (state === 'off') {
+    if (typeof state === 'string' && ADAPTER_UNUSABLE.has(state)) {
       this.isBluetoothOpend = 'off';
       this.loopScan = false;
       this.quietly('disconnect when Bluetooth went off', this.disconnectAll());

@@ -98,6 +98,8 @@ export class SimulatedCentral implements BleCentral {
   /** Called as an operation reaches the radio; tests use it to break a link at one step. */
   beforeOperation: ((record: OperationRecord) => void) | null = null;
 
+  /** iOS: whether the user lets the app use Bluetooth; refused, the module reports "unauthorized". */
+  private authorized = true;
   private readonly peripherals = new Map<string, SimulatedPeripheral>();
   private readonly links = new Map<string, Link>();
   private readonly handlers: Handlers = {
@@ -137,15 +139,42 @@ export class SimulatedCentral implements BleCentral {
     if (state === this.adapterState) {
       return;
     }
+    const wasOn = this.radioOn();
     this.adapterState = state;
-    this.emit('state', {state});
-    if (state === 'off') {
+    this.radioChanged(wasOn);
+  }
+
+  /** iOS: the user grants or refuses the app's use of Bluetooth. */
+  setAuthorized(authorized: boolean): void {
+    if (authorized === this.authorized) {
+      return;
+    }
+    const wasOn = this.radioOn();
+    this.authorized = authorized;
+    if (this.os() === 'ios') {
+      this.radioChanged(wasOn);
+    }
+  }
+
+  private radioChanged(wasOn: boolean): void {
+    this.emit('state', {state: this.reportedState()});
+    if (wasOn && !this.radioOn()) {
       for (const id of [...this.links.keys()]) {
         this.dropLink(id);
       }
       // The radio stops hearing; the module's timer still reports the scan's end in time.
       this.stopAdvertising();
     }
+  }
+
+  /** The state the module reports. */
+  private reportedState(): string {
+    return this.os() === 'ios' && !this.authorized ? 'unauthorized' : this.adapterState;
+  }
+
+  /** Whether the radio can scan and connect now. */
+  private radioOn(): boolean {
+    return this.adapterState === 'on' && (this.authorized || this.os() !== 'ios');
   }
 
   async start(options: StartOptions): Promise<unknown> {
@@ -155,8 +184,9 @@ export class SimulatedCentral implements BleCentral {
 
   async checkState(): Promise<unknown> {
     await this.reach('checkState', undefined, []);
-    this.emit('state', {state: this.adapterState});
-    return this.adapterState;
+    const state = this.reportedState();
+    this.emit('state', {state});
+    return state;
   }
 
   async enableBluetooth(): Promise<void> {
@@ -180,7 +210,7 @@ export class SimulatedCentral implements BleCentral {
     this.clearScanTimers();
     this.scanFilter = options.serviceUUIDs.map(uuid => uuid.toLowerCase());
     this.scanEndTimer = setTimeout(() => this.endScan(), options.seconds * 1000);
-    if (this.adapterState === 'on') {
+    if (this.radioOn()) {
       this.startAdvertising();
     }
   }
@@ -401,7 +431,7 @@ export class SimulatedCentral implements BleCentral {
   }
 
   private requireAdapter(): void {
-    if (this.adapterState !== 'on') {
+    if (!this.radioOn()) {
       throw new Error('Bluetooth is off');
     }
   }
