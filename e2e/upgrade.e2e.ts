@@ -41,7 +41,10 @@ type Setup = 'failNextDownload' | 'failNextFlash';
  * Opens the app on the Pair tab with the API offering firmware 1.0.4 from the first check on
  * (the earpieces run 1.0.3), and waits for the new-firmware notice.
  */
-async function openWithOffer(setup: Setup[] = []): Promise<{context: BrowserContext; page: Page}> {
+async function openWithOffer(
+  setup: Setup[] = [],
+  {bothFlagged = true} = {},
+): Promise<{context: BrowserContext; page: Page}> {
   const {context, page} = await openApp();
   await storeReturningUser(page);
   await setUpSimulatorOnLoad(
@@ -59,6 +62,9 @@ async function openWithOffer(setup: Setup[] = []): Promise<{context: BrowserCont
   await byTestId(page, 'alert').waitFor({timeout: 30000});
   await expect(byTestId(page, 'alert.title').innerText()).resolves.toBe(en['新版耳机软件可用']);
   await expect(byTestId(page, 'alert.message').innerText()).resolves.toBe('V 1.0.4');
+  if (!bothFlagged) {
+    return {context, page};
+  }
   // The notice comes with the first reply; the screen flashes what is flagged when it opens.
   await page.waitForFunction(
     () =>
@@ -152,6 +158,64 @@ it('flashes both earpieces one after another from the notice, then finds them wi
   await screenshotPhone(page, 'upgrade-done-pair');
   await context.close();
 });
+
+it('raises no notice over the upgrade screen: an Upgrade tapped at once flashes the first earpiece, and the second is offered after', async () => {
+  const {context, page} = await openWithOffer([], {bothFlagged: false});
+  // Counts the polls that see an alert over the upgrade screen.
+  await page.evaluate(() => {
+    const seen = window as unknown as {alertsOverUpgrade: number};
+    seen.alertsOverUpgrade = 0;
+    setInterval(() => {
+      if (
+        window.p7sim.currentRoute() === 'UpgradeView' &&
+        document.querySelector('[data-testid="alert"]')
+      ) {
+        seen.alertsOverUpgrade += 1;
+      }
+    }, 50);
+  });
+  const alertsOverUpgrade = () =>
+    page.evaluate(() => (window as unknown as {alertsOverUpgrade: number}).alertsOverUpgrade);
+  await byTestId(page, `alert.button.${en['立即升级']}`).click();
+  await byTestId(page, 'upgrade.screen').waitFor();
+  await page.waitForFunction(
+    () => (window.p7sim as unknown as Sim).currentRoute() !== 'UpgradeView',
+    undefined,
+    {timeout: 30000},
+  );
+  expect(await alertsOverUpgrade()).toBe(0);
+  expect((await flashes(page)).map(flash => flash.result)).toEqual(['completed']);
+
+  // Back on the Pair tab, the earpiece still on the old version is offered once more.
+  await byTestId(page, 'alert').waitFor({timeout: 30000});
+  await expect(byTestId(page, 'alert.message').innerText()).resolves.toBe('V 1.0.4');
+  await byTestId(page, `alert.button.${en['立即升级']}`).click();
+  await byTestId(page, 'upgrade.screen').waitFor();
+  await page.waitForFunction(
+    () => (window.p7sim as unknown as Sim).currentRoute() !== 'UpgradeView',
+    undefined,
+    {timeout: 30000},
+  );
+  expect(await alertsOverUpgrade()).toBe(0);
+  const done = await flashes(page);
+  expect(done.map(flash => [flash.version, flash.result])).toEqual([
+    ['1.0.4', 'completed'],
+    ['1.0.4', 'completed'],
+  ]);
+  expect(new Set(done.map(flash => flash.deviceAddress)).size).toBe(2);
+  // Both run the new version now: no notice comes again.
+  await page.waitForFunction(
+    () => {
+      const connected = (window.p7sim as unknown as Sim).earpieces.link().connected;
+      return connected.length === 2 && connected.every(earpiece => earpiece.ready);
+    },
+    undefined,
+    {timeout: 30000},
+  );
+  await page.waitForTimeout(1000);
+  expect(await byTestId(page, 'alert').count()).toBe(0);
+  await context.close();
+}, 90_000);
 
 it('holds the phone back mid-flash, shows a failed download, and leaves once by a double tap on Back', async () => {
   const {context, page} = await openWithOffer(['failNextDownload']);

@@ -1,5 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {navigationRef} from '../app/navigationRef';
 import {t} from '../i18n/TextCatalogues';
 import {showAlert} from '../platform/alert';
 import {appState} from '../platform/appState';
@@ -42,6 +43,8 @@ export function createPairController(navigation?: Props['navigation']) {
     androidApiLevel: getAndroidApiLevel,
     t,
     navigate: route => navigation?.navigate(route),
+    upgradeScreenOpen: () =>
+      navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'UpgradeView',
     storePages: {ios: BuildSettings.appStorePageIos, android: BuildSettings.appStorePageAndroid},
   });
 }

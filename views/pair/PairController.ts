@@ -73,6 +73,8 @@ export interface PairDeps<E extends PairEarpiece = PairEarpiece> {
   t(key: TextKey): string;
   /** Opens a route of the App stack. */
   navigate(route: 'UpgradeView'): void;
+  /** Whether the upgrade screen is open now. */
+  upgradeScreenOpen(): boolean;
   storePages: {ios: string; android: string};
 }
 
@@ -584,6 +586,11 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
         earpiece.needUpgrade = true;
         earpiece.firmwareList = reply as readonly unknown[];
         this.redraw();
+        // The open upgrade screen has taken its earpieces; the check runs again after it.
+        if (this.deps.upgradeScreenOpen()) {
+          logger.log('===> 升级界面已打开, 不提示', earpieceTag(id));
+          return;
+        }
         this.updateFirmwareNotice(first.version, first.force);
       },
       error => logger.error('===> 固件升级检查失败', earpieceTag(id), error),

@@ -404,6 +404,28 @@ describe('firmware check', () => {
     expect(controller.fwUpdateAlertPresent).toBe(false);
   });
 
+  it('flags an earpiece that becomes ready while the upgrade screen is open, without a notice; after it closes the notice comes again', async () => {
+    const world = makeWorld();
+    jest.mocked(world.deps.api.firmwareCheckUpgrade).mockResolvedValue(reply);
+    await world.controller().start();
+    const [first, second] = [left({firmwareVision: '1.0.0'}), right({firmwareVision: '1.0.1'})];
+    world.ble.connected = [first, second];
+    world.events.emit('BleDidStatusReady', first);
+    await settle();
+    alertQueue.press(alertQueue.current()[0]!.id, '«立即升级»');
+    world.upgradeOpen.value = true;
+
+    world.events.emit('BleDidStatusReady', second);
+    await settle();
+    expect(second).toMatchObject({needUpgrade: true, firmwareList: reply});
+    expect(alertQueue.current()).toHaveLength(0);
+
+    world.upgradeOpen.value = false;
+    world.events.emit('BleDidStatusReady', second);
+    await settle();
+    expect(alertQueue.current()).toMatchObject([{message: 'V 1.2.0'}]);
+  });
+
   it('shows a later notice once the first was ignored', async () => {
     const world = makeWorld();
     jest.mocked(world.deps.api.firmwareCheckUpgrade).mockResolvedValue(reply);

@@ -84,6 +84,8 @@ export interface World {
   /** Permissions the phone no longer asks for: a request answers "blocked". */
   blocked: Set<AndroidPermission>;
   appState: SimulatedAppState;
+  /** Whether the upgrade screen is open. */
+  upgradeOpen: {value: boolean};
   network: {listeners: Array<(state: NetworkState) => void>; notify(state: NetworkState): void};
   navigate: jest.Mock;
   exitApp: jest.Mock;
@@ -109,6 +111,7 @@ export function makeWorld(options: WorldOptions = {}): World {
   const refused = new Set(options.refuse ?? []);
   const blocked = new Set<AndroidPermission>();
   const appState = new SimulatedAppState();
+  const upgradeOpen = {value: false};
   const listeners: Array<(state: NetworkState) => void> = [];
   const navigate = jest.fn((route: string) => log.push(`navigate ${route}`));
   const exitApp = jest.fn(() => log.push('exitApp'));
@@ -203,6 +206,7 @@ export function makeWorld(options: WorldOptions = {}): World {
     androidApiLevel: () => options.apiLevel ?? 30,
     t: key => `«${key}»`,
     navigate,
+    upgradeScreenOpen: () => upgradeOpen.value,
     storePages: {ios: 'https://store.example/ios', android: 'market://details?id=example'},
   };
 
@@ -214,6 +218,7 @@ export function makeWorld(options: WorldOptions = {}): World {
     refused,
     blocked,
     appState,
+    upgradeOpen,
     network: {
       listeners,
       notify: state => [...listeners].forEach(listener => listener(state)),
