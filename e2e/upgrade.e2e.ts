@@ -255,13 +255,46 @@ it('shows a flash that breaks off as a failure; the phone back then closes the s
       timeout: 30000,
     },
   );
-  // The earpiece that kept its old firmware is found again mid-run, and the Pair tab beneath
-  // offers it the upgrade once more.
-  await byTestId(page, 'alert').waitFor({timeout: 30000});
-  await byTestId(page, `alert.button.${en['忽略']}`).click();
   await byTestId(page, 'upgrade.back').waitFor({timeout: 30000});
   expect((await flashes(page)).map(flash => flash.result)).toEqual(['failed', 'completed']);
+  // The earpiece that kept its old firmware is found again mid-run; no notice covers the screen.
+  expect(await byTestId(page, 'alert').count()).toBe(0);
   await page.evaluate(() => (window.p7sim as unknown as Sim).back());
   await page.waitForFunction(() => (window.p7sim as unknown as Sim).currentRoute() === 'Pair');
+  // Back on the Pair tab, it is offered the upgrade once more.
+  await byTestId(page, 'alert').waitFor({timeout: 30000});
+  await expect(byTestId(page, 'alert.message').innerText()).resolves.toBe('V 1.0.4');
+  await context.close();
+});
+
+it('fails each download that stalls for 60 seconds and goes on, then the Back control leads out', async () => {
+  const {context, page} = await openWithOffer();
+  await page.clock.install();
+  // Every step of a download or an update now takes ten minutes.
+  await page.evaluate(() =>
+    (window.p7sim as unknown as {firmware: {setStepMs(ms: number): void}}).firmware.setStepMs(
+      600_000,
+    ),
+  );
+  await byTestId(page, `alert.button.${en['立即升级']}`).click();
+  await byTestId(page, 'upgrade.screen').waitFor();
+  const status = () => byTestId(page, 'upgrade.status').innerText();
+  await expect(status()).resolves.toContain('QB5-01');
+  await page.clock.fastForward(59_000);
+  await expect(status()).resolves.toContain('QB5-01');
+  expect(await byTestId(page, 'upgrade.back').count()).toBe(0);
+  // The first turn fails; the second earpiece's turn hides the Back control again.
+  await page.clock.fastForward(2_000);
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="upgrade.status"]')?.textContent?.includes('QB5-02'),
+  );
+  expect(await byTestId(page, 'upgrade.back').count()).toBe(0);
+  await page.clock.fastForward(60_000);
+  await byTestId(page, 'upgrade.back').waitFor();
+  await expect(status()).resolves.toBe(`${en['升级失败']}!`);
+  expect(await flashes(page)).toEqual([]);
+  await byTestId(page, 'upgrade.back').click();
+  await byTestId(page, 'pair.screen').waitFor();
+  await expect(route(page)).resolves.toBe('Pair');
   await context.close();
 });

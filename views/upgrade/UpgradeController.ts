@@ -6,6 +6,7 @@ import type {
   FirmwareUpdate,
 } from '../../platform/firmwareUpdate';
 import {logger} from '../../services/Logger';
+import {withStallLimit} from './stallLimit';
 import {getExtensionName, packageAddress, type UpgradeEarpiece} from './upgradeRules';
 
 /** The name the system shows for an update. */
@@ -62,6 +63,8 @@ export class UpgradeController<E extends UpgradeEarpiece = UpgradeEarpiece> {
   private running = false;
   private leaving = false;
   private closing: Promise<void> | null = null;
+  /** Tells the running update's stall limit that the update service has reported. */
+  private updateProgressed: () => void = () => undefined;
   devices: E[] = [];
 
   constructor(private readonly deps: UpgradeDeps<E>) {}
@@ -154,10 +157,14 @@ export class UpgradeController<E extends UpgradeEarpiece = UpgradeEarpiece> {
       return;
     }
     try {
-      const result = await firmwareUpdate.startDFU({
-        deviceAddress: earpiece.id,
-        deviceName: DFU_DEVICE_NAME,
-        filePath,
+      // An update that stalls fails the turn, so that the screen never waits without a way back.
+      const result = await withStallLimit(progressed => {
+        this.updateProgressed = progressed;
+        return firmwareUpdate.startDFU({
+          deviceAddress: earpiece.id,
+          deviceName: DFU_DEVICE_NAME,
+          filePath,
+        });
       });
       logger.log('===> 固件升级结束', earpiece.id, result);
     } catch (error) {
@@ -167,6 +174,7 @@ export class UpgradeController<E extends UpgradeEarpiece = UpgradeEarpiece> {
   }
 
   onDFUProgress(event: DFUProgressEvent): void {
+    this.updateProgressed();
     const {deviceAddress, percent, currentPart, partsTotal, avgSpeed, speed} = event ?? {};
     logger.log(
       '===> DFUProgress',
@@ -184,6 +192,7 @@ export class UpgradeController<E extends UpgradeEarpiece = UpgradeEarpiece> {
   }
 
   onDFUStateChanged(event: DFUStateEvent): void {
+    this.updateProgressed();
     const state = event?.state;
     logger.log('===> DFUStateChanged', event?.deviceAddress, state);
     if (state === 'DFU_COMPLETED') {
