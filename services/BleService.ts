@@ -43,6 +43,8 @@ export interface CommandItem {
 export type BluetoothOpenState = 'checking' | 'on' | 'off';
 
 const SCAN_SECONDS = 30;
+/** A scan start the module has not answered by then is taken as refused (Android never answers one asked while the adapter is not on). */
+const SCAN_START_BOUND_MS = 5000;
 const SCAN_MODE_LOW_LATENCY = 2;
 const CONNECT_TICK_MS = 1000;
 const PAIR_RSSI_FLOOR = -60;
@@ -52,6 +54,20 @@ const TAP_LIMIT_MS = 500;
 const ANDROID_READ_DELAY_MS = 1000;
 const ANDROID_READ_TRIES = 50;
 const DEFAULT_VOLUME = 30;
+
+/**
+ * Adapter states in which no earpiece can be reached: Android reports "turning_off" before it
+ * drops the links, iOS drops them at "resetting" without a word, and a refused permission
+ * ("unauthorized") or a phone without Bluetooth LE ("unsupported") leaves the radio unusable.
+ * "unknown" (iOS, just after start) and "turning_on" (Android) change nothing.
+ */
+const ADAPTER_UNUSABLE: ReadonlySet<string> = new Set([
+  'off',
+  'turning_off',
+  'resetting',
+  'unauthorized',
+  'unsupported',
+]);
 
 const PARTNER: Record<string, string> = {'QB5-01': 'QB5-02', 'QB5-02': 'QB5-01'};
 
@@ -101,6 +117,15 @@ const serviceCount = (answer: unknown): string => {
   return Array.isArray(services) ? `${services.length} services` : 'answered';
 };
 
+/** The call's answer, or a failure once `ms` have passed without one. */
+function withinBound<T>(call: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${ms} ms`)), ms);
+  });
+  return Promise.race([call, bound]).finally(() => clearTimeout(timer));
+}
+
 /** The stored form of a record: its fields as they stand. */
 const storedForm = (peripheral: Peripheral): Peripheral => ({...peripheral});
 
@@ -125,6 +150,8 @@ export class BleServiceImpl {
   connectedPeripherals: Peripheral[] = [];
   launchOnlyOnce = true;
   connectTimer: ReturnType<typeof setInterval> | null = null;
+  /** Counts scan starts, so that a late refusal of one start leaves a newer scan alone. */
+  private scanCount = 0;
   button_pressed__timestamp: number | undefined;
   button_released_timestamp: number | undefined;
 
@@ -557,12 +584,13 @@ export class BleServiceImpl {
         this._sendEvent('BleDisconnectedPeripheral', peripheral);
       }
     }
-    this.quietly('scan after a link-down', this.startScan());
+    if (this.isBluetoothOpend === 'on') {
+      this.quietly('scan after a link-down', this.startScan());
+    }
   }
 
   onStopScan(): void {
-    this._stopConnectTimer();
-    this.scanning = false;
+    this.scanEnded();
     this._sendEvent('BleDidStatusUpdate');
     if (this.connectedPeripherals.length === 0 && this.loopScan) {
       this.quietly('scan loop', this.startScan());
@@ -571,15 +599,21 @@ export class BleServiceImpl {
 
   onDidUpdateState(event: StateEvent): void {
     const state = event?.state;
-    if (state === 'off') {
+    if (typeof state === 'string' && ADAPTER_UNUSABLE.has(state)) {
       this.isBluetoothOpend = 'off';
       this.loopScan = false;
       this.quietly('disconnect when Bluetooth went off', this.disconnectAll());
       this.quietly('scan stop when Bluetooth went off', this._stopScan());
+      // The adapter has stopped every scan, and the module may never report it.
+      this.scanEnded();
       this.searchPeripherals = [];
       this.connectedPeripherals = [];
       this.links.clear();
     } else if (state === 'on') {
+      if (this.isBluetoothOpend !== 'on') {
+        // A scan asked while the adapter was not on hears nothing, whatever it answered.
+        this.scanEnded();
+      }
       this.loopScan = true;
       this.isBluetoothOpend = 'on';
       this.quietly('scan when Bluetooth went on', this.startScan());
@@ -610,32 +644,46 @@ export class BleServiceImpl {
     }
     this.searchPeripherals = [];
     this.scanning = true;
+    const scan = ++this.scanCount;
     this._startConnectTimer();
     try {
-      await this.parts.central.scan({
-        serviceUUIDs: [...scanServiceUUIDs],
-        seconds: SCAN_SECONDS,
-        allowDuplicates: true,
-        scanMode: SCAN_MODE_LOW_LATENCY,
-      });
+      await withinBound(
+        this.parts.central.scan({
+          serviceUUIDs: [...scanServiceUUIDs],
+          seconds: SCAN_SECONDS,
+          allowDuplicates: true,
+          scanMode: SCAN_MODE_LOW_LATENCY,
+        }),
+        SCAN_START_BOUND_MS,
+        'scan start not answered',
+      );
     } catch (error) {
       // No scan-end report follows a refused start, so the loop would never run again.
       logger.error('===> scan failed to start', error);
-      this.scanning = false;
-      this._stopConnectTimer();
-      this._sendEvent('BleDidStatusUpdate');
+      if (scan === this.scanCount && this.scanning) {
+        this.scanEnded();
+        this._sendEvent('BleDidStatusUpdate');
+      }
       return;
     }
     this._sendEvent('BleDidStatusUpdate');
   }
 
+  /** The module may not report the end of a scan it was asked to stop: the stop ends it here. */
   async _stopScan(): Promise<void> {
     try {
       await this.parts.central.stopScan();
+      this.scanEnded();
       this._sendEvent('BleDidStatusUpdate');
     } catch (error) {
       logger.error('===> scan stop failed', error);
     }
+  }
+
+  /** No scan runs from now on: the connect timer stops and a new scan may start. */
+  private scanEnded(): void {
+    this._stopConnectTimer();
+    this.scanning = false;
   }
 
   async _getPeripheralVolume(id: string): Promise<number | undefined> {

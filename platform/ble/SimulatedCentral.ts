@@ -98,6 +98,8 @@ export class SimulatedCentral implements BleCentral {
   /** Called as an operation reaches the radio; tests use it to break a link at one step. */
   beforeOperation: ((record: OperationRecord) => void) | null = null;
 
+  /** iOS: whether the user lets the app use Bluetooth; refused, the module reports "unauthorized". */
+  private authorized = true;
   private readonly peripherals = new Map<string, SimulatedPeripheral>();
   private readonly links = new Map<string, Link>();
   private readonly handlers: Handlers = {
@@ -123,8 +125,9 @@ export class SimulatedCentral implements BleCentral {
     this.peripherals.delete(id);
   }
 
+  /** Whether the radio is listening for advertisements now. */
   get scanning(): boolean {
-    return this.scanEndTimer !== null;
+    return this.advertisingTimer !== null;
   }
 
   isLinked(id: string): boolean {
@@ -136,14 +139,42 @@ export class SimulatedCentral implements BleCentral {
     if (state === this.adapterState) {
       return;
     }
+    const wasOn = this.radioOn();
     this.adapterState = state;
-    this.emit('state', {state});
-    if (state === 'off') {
+    this.radioChanged(wasOn);
+  }
+
+  /** iOS: the user grants or refuses the app's use of Bluetooth. */
+  setAuthorized(authorized: boolean): void {
+    if (authorized === this.authorized) {
+      return;
+    }
+    const wasOn = this.radioOn();
+    this.authorized = authorized;
+    if (this.os() === 'ios') {
+      this.radioChanged(wasOn);
+    }
+  }
+
+  private radioChanged(wasOn: boolean): void {
+    this.emit('state', {state: this.reportedState()});
+    if (wasOn && !this.radioOn()) {
       for (const id of [...this.links.keys()]) {
         this.dropLink(id);
       }
-      this.endScan();
+      // The radio stops hearing; the module's timer still reports the scan's end in time.
+      this.stopAdvertising();
     }
+  }
+
+  /** The state the module reports. */
+  private reportedState(): string {
+    return this.os() === 'ios' && !this.authorized ? 'unauthorized' : this.adapterState;
+  }
+
+  /** Whether the radio can scan and connect now. */
+  private radioOn(): boolean {
+    return this.adapterState === 'on' && (this.authorized || this.os() !== 'ios');
   }
 
   async start(options: StartOptions): Promise<unknown> {
@@ -153,8 +184,9 @@ export class SimulatedCentral implements BleCentral {
 
   async checkState(): Promise<unknown> {
     await this.reach('checkState', undefined, []);
-    this.emit('state', {state: this.adapterState});
-    return this.adapterState;
+    const state = this.reportedState();
+    this.emit('state', {state});
+    return state;
   }
 
   async enableBluetooth(): Promise<void> {
@@ -165,19 +197,36 @@ export class SimulatedCentral implements BleCentral {
     this.setAdapterState('on');
   }
 
+  /**
+   * As the phone module does: a new scan cancels the one before, whose end is then never
+   * reported. With the adapter not on, Android never answers; iOS answers, hears nothing, and
+   * reports the end when the scan's time is up.
+   */
   async scan(options: ScanOptions): Promise<void> {
     await this.reach('scan', undefined, [options]);
-    this.requireAdapter();
+    if (this.adapterState !== 'on' && this.os() === 'android') {
+      return new Promise<void>(() => undefined);
+    }
     this.clearScanTimers();
     this.scanFilter = options.serviceUUIDs.map(uuid => uuid.toLowerCase());
     this.scanEndTimer = setTimeout(() => this.endScan(), options.seconds * 1000);
-    this.advertisingTimer = setInterval(() => this.advertiseRound(), this.advertisingIntervalMs);
-    this.later(() => this.advertiseRound());
+    if (this.radioOn()) {
+      this.startAdvertising();
+    }
   }
 
+  /**
+   * A requested stop cancels the scan's own end report and reports an end itself, whether a
+   * scan ran or not; on Android with the adapter not on it only answers, and the scan's own
+   * end is still reported when its time is up.
+   */
   async stopScan(): Promise<void> {
     await this.reach('stopScan', undefined, []);
-    this.endScan();
+    if (this.adapterState !== 'on' && this.os() === 'android') {
+      return;
+    }
+    this.clearScanTimers();
+    this.emit('stopScan', undefined);
   }
 
   async connect(peripheralId: string): Promise<void> {
@@ -309,10 +358,8 @@ export class SimulatedCentral implements BleCentral {
     this.emit('disconnect', {peripheral: peripheralId});
   }
 
+  /** The scan's time is up. */
   private endScan(): void {
-    if (!this.scanning) {
-      return;
-    }
     this.clearScanTimers();
     this.emit('stopScan', undefined);
   }
@@ -321,10 +368,19 @@ export class SimulatedCentral implements BleCentral {
     if (this.scanEndTimer) {
       clearTimeout(this.scanEndTimer);
     }
+    this.scanEndTimer = null;
+    this.stopAdvertising();
+  }
+
+  private startAdvertising(): void {
+    this.advertisingTimer = setInterval(() => this.advertiseRound(), this.advertisingIntervalMs);
+    this.later(() => this.advertiseRound());
+  }
+
+  private stopAdvertising(): void {
     if (this.advertisingTimer) {
       clearInterval(this.advertisingTimer);
     }
-    this.scanEndTimer = null;
     this.advertisingTimer = null;
   }
 
@@ -375,7 +431,7 @@ export class SimulatedCentral implements BleCentral {
   }
 
   private requireAdapter(): void {
-    if (this.adapterState !== 'on') {
+    if (!this.radioOn()) {
       throw new Error('Bluetooth is off');
     }
   }

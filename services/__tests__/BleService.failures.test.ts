@@ -132,6 +132,44 @@ describe.each<PhoneOS>(['android', 'ios'])('link failures on %s', os => {
     expectConsistent();
   });
 
+  const scansAsked = () =>
+    world.central.operations.filter(record => record.operation === 'scan').length;
+
+  it.each([
+    ['while the first scan runs', 3_000],
+    ['after the first scan has ended', 31_000],
+  ])(
+    'Bluetooth off and on %s: both earpieces ready again, and a search then scans',
+    async (_when, offAt) => {
+      await startLink(world);
+      await jest.advanceTimersByTimeAsync(offAt);
+      expect(readyNames()).toHaveLength(2);
+      world.central.setAdapterState('off');
+      await jest.advanceTimersByTimeAsync(2_000);
+      expect(world.service.isScanning()).toBe(false);
+      world.central.setAdapterState('on');
+      await jest.advanceTimersByTimeAsync(4_000);
+      expect(readyNames().sort()).toEqual(['QB5-01', 'QB5-02']);
+      expectConsistent();
+
+      // The scan begun when the adapter came on ends by its time; the search button scans again.
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(world.service.isScanning()).toBe(false);
+      const before = scansAsked();
+      await world.service.startScan();
+      expect(scansAsked()).toBe(before + 1);
+      expect(world.service.isScanning()).toBe(true);
+    },
+  );
+
+  it('a requested scan stop frees the next scan, whether or not the module reports an end', async () => {
+    await startLink(world);
+    world.central.adapterState = 'off';
+    await world.service._stopScan();
+    expect(world.service.isScanning()).toBe(false);
+    expect(world.service.connectTimer).toBeNull();
+  });
+
   it('Bluetooth switched off mid-connect empties the lists, stops scanning, and pairs again when on', async () => {
     const {central, left} = world;
     central.beforeOperation = record => {

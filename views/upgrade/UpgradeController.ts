@@ -7,6 +7,7 @@ import type {
 } from '../../platform/firmwareUpdate';
 import {logger} from '../../lib/Logger';
 import {StateHolder} from '../../lib/StateHolder';
+import {withStallLimit} from './stallLimit';
 import {getExtensionName, packageAddress, type UpgradeEarpiece} from './upgradeRules';
 
 /** The name the system shows for an update. */
@@ -57,6 +58,8 @@ export class UpgradeController<
   private running = false;
   private leaving = false;
   private closing: Promise<void> | null = null;
+  /** Tells the running update's stall limit that the update service has reported. */
+  private updateProgressed: () => void = () => undefined;
   devices: E[] = [];
 
   constructor(private readonly deps: UpgradeDeps<E>) {
@@ -137,10 +140,14 @@ export class UpgradeController<
       return;
     }
     try {
-      const result = await firmwareUpdate.startDFU({
-        deviceAddress: earpiece.id,
-        deviceName: DFU_DEVICE_NAME,
-        filePath,
+      // An update that stalls fails the turn, so that the screen never waits without a way back.
+      const result = await withStallLimit(progressed => {
+        this.updateProgressed = progressed;
+        return firmwareUpdate.startDFU({
+          deviceAddress: earpiece.id,
+          deviceName: DFU_DEVICE_NAME,
+          filePath,
+        });
       });
       logger.log('===> 固件升级结束', earpiece.id, result);
     } catch (error) {
@@ -150,6 +157,7 @@ export class UpgradeController<
   }
 
   onDFUProgress(event: DFUProgressEvent): void {
+    this.updateProgressed();
     const {deviceAddress, percent, currentPart, partsTotal, avgSpeed, speed} = event ?? {};
     logger.log(
       '===> DFUProgress',
@@ -167,6 +175,7 @@ export class UpgradeController<
   }
 
   onDFUStateChanged(event: DFUStateEvent): void {
+    this.updateProgressed();
     const state = event?.state;
     logger.log('===> DFUStateChanged', event?.deviceAddress, state);
     if (state === 'DFU_COMPLETED') {

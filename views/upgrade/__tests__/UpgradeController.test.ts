@@ -139,6 +139,34 @@ describe('a run over two earpieces', () => {
   });
 });
 
+describe('an update that stalls', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails the turn after 60 seconds without a report, then goes on with the next earpiece', async () => {
+    const world = makeWorld([earpiece(1), earpiece(2)]);
+    world.controller.start();
+    await jest.advanceTimersByTimeAsync(0);
+    world.downloads[0]!.resolve('/cache/0.zip');
+    await jest.advanceTimersByTimeAsync(0);
+    // A report postpones the limit: 50 seconds after it there is still no failure.
+    await jest.advanceTimersByTimeAsync(30_000);
+    world.emitProgress(40);
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(world.state().fail).toBe(false);
+    expect(world.downloads).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(world.state()).toMatchObject({fail: false, dfuState: 'QB5-02 (9002) 升级中...'});
+    expect(world.downloads).toHaveLength(2);
+
+    // The last turn stalls too: the failure text and the Back control stay.
+    world.downloads[1]!.resolve('/cache/1.zip');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(world.state()).toMatchObject({fail: true, dfuState: FAILED});
+    expect(world.controller.mayLeave()).toBe(true);
+  });
+});
+
 describe('which earpieces are flashed', () => {
   it('leaves out an earpiece that was flagged but has left the connected list', async () => {
     const gone = earpiece(1);
