@@ -37,7 +37,8 @@ export function CountryPicker({navigation, route, services = pickerServices}: Co
   const [dataSource, setDataSource] = useState<Section[]>(() =>
     buildSections(services.version.supportLanguages),
   );
-  // One choice at a time: a second tap while the first is stored would close the opener too.
+  // One choice a screen: a second tap, while the first is stored or while the screen slides
+  // away, would close the opener too. Only a failed choice lets a further tap try again.
   const choosing = useRef(false);
   const isIOS = services.isIOS();
 
@@ -79,9 +80,10 @@ export function CountryPicker({navigation, route, services = pickerServices}: Co
         emitLanguageChange: () => services.bus.emit('onLanguageChange'),
       },
     );
-    choosing.current = false;
     if (stored) {
       navigation.goBack();
+    } else {
+      choosing.current = false;
     }
   };
 

@@ -136,13 +136,23 @@ describe('CountryPicker', () => {
     ]);
   });
 
-  it('stores one choice for a double tap, so that the opener stays open', async () => {
+  it.each([
+    ['while the first is stored', false],
+    ['after the first was stored, while the screen slides away', true],
+  ])('stores one choice for a second tap %s, so that the opener stays open', async (_, settled) => {
     const fake = fakeServices();
     await renderPicker(fake, 'to');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('picker.language.ja-JP'));
-      fireEvent.press(screen.getByTestId('picker.recent.en-US'));
-    });
+    const first = () => fireEvent.press(screen.getByTestId('picker.language.ja-JP'));
+    const second = () => fireEvent.press(screen.getByTestId('picker.recent.en-US'));
+    if (settled) {
+      await act(async () => first());
+      await act(async () => second());
+    } else {
+      await act(async () => {
+        first();
+        second();
+      });
+    }
     expect(fake.calls).toEqual([
       'save zh-CN>ja-JP',
       'saveHistory ja-JP,fr-FR,en-US',
