@@ -143,4 +143,31 @@ describe('history in the browser', () => {
 
     await context.close();
   });
+
+  it("keeps the sheet and the history view on the phone's back key, also while a picture is taken", async () => {
+    const {context, page} = await openApp();
+    await openHistoryList(page);
+    await byTestId(page, 'historyList.row.1').click();
+    await byTestId(page, 'history.messages').waitFor();
+    const route = () => page.evaluate(() => window.p7sim.currentRoute());
+
+    await byTestId(page, 'history.menu').click();
+    await byTestId(page, 'history.sheet').waitFor();
+    await page.evaluate(() => window.p7sim.back());
+    await page.waitForTimeout(300);
+    await expect(route()).resolves.toBe('HistoryView');
+    await expect(byTestId(page, 'history.sheet').count()).resolves.toBe(1);
+
+    await byTestId(page, 'history.save').click();
+    await page.waitForTimeout(50);
+    await page.evaluate(() => window.p7sim.back());
+    await byTestId(page, 'alert.button.Confirm').click();
+    await expect(route()).resolves.toBe('HistoryView');
+    await expect(page.evaluate(() => window.p7sim.gallery!.saved().length)).resolves.toBe(1);
+
+    // Closed through its own ways, the sheet leaves the back key to the screen again.
+    await page.evaluate(() => window.p7sim.back());
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'HistoryListView');
+    await context.close();
+  });
 });
