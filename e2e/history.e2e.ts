@@ -122,10 +122,12 @@ describe('history in the browser', () => {
     await byTestId(page, 'sim.mail.subject').waitFor();
     const mails = await page.evaluate(() => window.p7sim.mail!.sent());
     expect(mails).toHaveLength(1);
-    // The subject is the save time in the browser's own zone.
-    const hour = await page.evaluate(() => new Date('2026-12-03T09:04:07.000Z').getHours());
-    const subject = `2026-12-03 ${String(hour).padStart(2, '0')}:04:07`;
-    expect(mails[0]).toMatchObject({subject, recipients: [], isHTML: true});
+    // The subject is the save time, 09:04:07 UTC, in the phone's zone (Kathmandu, UTC+5:45).
+    expect(mails[0]).toMatchObject({
+      subject: '2026-12-03 14:49:07',
+      recipients: [],
+      isHTML: true,
+    });
     expect(mails[0]!.body.startsWith('<b>1: Line 1 of a long talk</b><br>')).toBe(true);
     await expect(byTestId(page, 'history.sheet').count()).resolves.toBe(0);
 
