@@ -8,6 +8,7 @@ import {images} from '../src/images';
 import {FlagGlyph} from './picker/FlagGlyph';
 import {
   buildSections,
+  rebuildSections,
   storeChoice,
   toggleSection,
   type LanguageSection,
@@ -45,7 +46,7 @@ export function CountryPicker({navigation, route, services = pickerServices}: Co
   useEffect(() => {
     let open = true;
     const subscription = services.bus.on('BleDidStatusUpdate', () => {
-      setDataSource(buildSections(services.version.supportLanguages));
+      setDataSource(sections => rebuildSections(sections, services.version.supportLanguages));
     });
     (async () => {
       const pair = await services.language.getConfigureLanguage();

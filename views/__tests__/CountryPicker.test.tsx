@@ -172,7 +172,7 @@ describe('CountryPicker', () => {
     expect(screen.getByTestId('picker.recent')).toBeTruthy();
   });
 
-  it('closes every open group on a Bluetooth status update', async () => {
+  it('keeps the open groups open, and the closed ones closed, on a Bluetooth status update', async () => {
     const fake = fakeServices();
     await renderPicker(fake, 'to');
     fireEvent.press(screen.getByTestId('picker.group.0'));
@@ -181,7 +181,8 @@ describe('CountryPicker', () => {
     expect(screen.queryByTestId('picker.language.en-GB')).toBeNull();
     expect(screen.getByTestId('picker.language.zh-TW')).toBeTruthy();
     act(() => fake.bus.emit('BleDidStatusUpdate'));
-    expect(screen.queryByTestId('picker.language.zh-TW')).toBeNull();
+    expect(screen.getByTestId('picker.language.zh-TW')).toBeTruthy();
+    expect(screen.queryByTestId('picker.language.en-GB')).toBeNull();
   });
 
   it.each([
