@@ -5,6 +5,7 @@ import {mkdtempSync, readFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
 import {findChromium} from './find-chromium.mjs';
+import timeZone from '../jest/timeZone.js';
 
 const node = process.execPath;
 const reports = mkdtempSync(join(tmpdir(), 'p7-test-'));
@@ -22,12 +23,12 @@ function run(name, command, args, env = {}) {
 
 function jest(name, args) {
   const report = join(reports, `${name.replace(/\W+/g, '-')}.json`);
-  const ok = run(name, node, [
-    'node_modules/jest/bin/jest.js',
-    ...args,
-    '--json',
-    `--outputFile=${report}`,
-  ]);
+  const ok = run(
+    name,
+    node,
+    ['node_modules/jest/bin/jest.js', ...args, '--json', `--outputFile=${report}`],
+    {TZ: timeZone.TEST_TIME_ZONE},
+  );
   try {
     const json = JSON.parse(readFileSync(report, 'utf8'));
     totals.passed += json.numPassedTests;

@@ -11,6 +11,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {useHoldBackKey} from '../../components/backKeyHold';
 import {PageFrame} from '../../components/PageFrame';
 import {SideAvatar} from '../../components/SideAvatar';
 import {TransMessageText} from '../../components/TransMessageText';
@@ -97,6 +98,7 @@ export function HistoryScreen<Stream>({
   navigation,
 }: HistoryScreenProps<Stream>) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  useHoldBackKey(Platform.OS === 'web' && state.modalVisible);
 
   useEffect(() => {
     controller.start(record);

@@ -50,6 +50,24 @@ export function buildSections<Entry extends PickableLanguage>(
   }));
 }
 
+/**
+ * The sections built anew for the groups as they are now; a group that was open and is still
+ * offered (by its title) stays open, with its variants as they are now.
+ */
+export function rebuildSections<Entry extends PickableLanguage>(
+  previous: readonly LanguageSection<Entry>[],
+  groups: readonly GroupOfLanguages<Entry>[],
+): LanguageSection<Entry>[] {
+  const open = new Set(
+    previous.filter(section => section.isShow === 'on').map(section => section.title),
+  );
+  return buildSections(groups).map((section, index) =>
+    section.hasData && open.has(section.title)
+      ? {...section, data: [...groups[index]!.data], isShow: 'on'}
+      : section,
+  );
+}
+
 /** Opens a closed section with the group's variants as they are now, or closes an open one. */
 export function toggleSection<Entry extends PickableLanguage>(
   sections: readonly LanguageSection<Entry>[],
