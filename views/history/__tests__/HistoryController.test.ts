@@ -25,10 +25,9 @@ const record = {
   ],
 };
 
-function world(connected = 0) {
+function world(connected = 0, mail = new SimulatedMailComposer()) {
   const snapshot = new SimulatedViewSnapshot();
   const gallery = new SimulatedGallery();
-  const mail = new SimulatedMailComposer();
   const speechCalls: unknown[][] = [];
   const views: string[] = [];
   const controller = new HistoryController({
@@ -222,8 +221,29 @@ describe('history view', () => {
         recipients: [],
         body: '<b>1: a &amp; b</b><br><br><br><b>2: hi</b><br>&nbsp&nbsp&nbsp&nbsp<b>嗨</b><br><br>',
         isHTML: true,
+        outcome: 'sent',
       },
     ]);
     expect(controller.getState().modalVisible).toBe(false);
   });
+
+  it.each([
+    ['ios', 'cancelled', '发送邮件 cancelled'],
+    ['ios', 'saved', '发送邮件 saved'],
+    ['android', 'cancelled', '发送邮件 returned'],
+  ] as const)(
+    'on %s closes the sheet on a mail the user %s, logging it as the composer tells it',
+    async (os, result, line) => {
+      const mail = new SimulatedMailComposer(() => os);
+      const {controller} = world(0, mail);
+      controller.openSheet();
+      mail.answerNext(result);
+      controller.sendAsMail();
+      await flush();
+      expect(controller.getState().modalVisible).toBe(false);
+      expect(loggedLines.filter(logged => logged.text.startsWith('发送邮件'))).toEqual([
+        {level: 'log', text: line},
+      ]);
+    },
+  );
 });
