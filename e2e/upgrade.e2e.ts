@@ -30,6 +30,7 @@ interface Sim {
     failNextFlash(): void;
     flashes(): Flash[];
     downloads(): string[];
+    cached(): string[];
   };
   back(): void;
   currentRoute(): string | null;
@@ -128,6 +129,9 @@ it('flashes both earpieces one after another from the notice, then finds them wi
   expect(done.map(flash => [flash.deviceAddress, flash.version, flash.result])).toEqual(
     order.map(id => [id.toUpperCase(), '1.0.4', 'completed']),
   );
+  await expect(
+    page.evaluate(() => (window.p7sim as unknown as Sim).firmware.cached()),
+  ).resolves.toEqual([]);
 
   // Both are found and connected again, and the Pair tab shows the version they now run.
   await page.waitForFunction(

@@ -3,6 +3,7 @@ import {Image, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-
 import {PageFrame} from '../components/PageFrame';
 import {t} from '../i18n/TextCatalogues';
 import {logger} from '../lib/Logger';
+import {mailOutcome, type MailAnswer} from '../platform/mail/types';
 import {images} from '../src/images';
 import {FEEDBACK_FIELD_LIMIT, feedbackMailBody, limitFeedbackField} from './settings/settingsRules';
 import {settingsServices, type SettingsServices} from './settings/settingsServices';
@@ -58,15 +59,15 @@ export function ContactView({navigation, services = settingsServices}: ContactVi
       return;
     }
     logger.log('body = ', body);
-    const {error} = await services.mail
+    const answer = await services.mail
       .compose({
         subject,
         recipients: [services.settings.supportAddress],
         body,
         isHTML: true,
       })
-      .catch((failure: unknown) => ({error: String(failure)}));
-    logger.log('发送邮件', error ?? '');
+      .catch((failure: unknown): MailAnswer => ({error: String(failure), result: null}));
+    logger.log('发送邮件', mailOutcome(answer));
   };
 
   const sendButton = (

@@ -35,6 +35,10 @@ export class SimulatedFileDownload implements FileDownload {
     return path;
   }
 
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
+  }
+
   read(path: string): string | undefined {
     return this.files.get(path);
   }

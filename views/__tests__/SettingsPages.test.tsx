@@ -165,6 +165,7 @@ describe('ContactView', () => {
         recipients: ['help@maker.test'],
         body: '<b>&lt;b&gt;&amp;</b><br><br><br><br><br><br><br><br>Info:<br>QB5 - V1.0.3 (202104131046)<br>Pixel of Ana (sargo)<br>14, en-US',
         isHTML: true,
+        outcome: 'sent',
       },
     ]);
   });
@@ -200,6 +201,25 @@ describe('ContactView', () => {
     expect(screen.getByTestId('contact.suggestion').props.value).toBe('louder please');
     expect(nav.goBack).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['ios', 'cancelled', '发送邮件 cancelled'],
+    ['ios', 'saved', '发送邮件 saved'],
+    ['ios', 'sent', '发送邮件 sent'],
+    ['android', 'cancelled', '发送邮件 returned'],
+  ] as const)(
+    'on %s logs a mail the user %s as the composer tells it',
+    async (os, result, line) => {
+      const fake = fakeServices();
+      const mail = new SimulatedMailComposer(() => os);
+      mail.answerNext(result);
+      render(<ContactView navigation={navigation()} services={{...fake.services, mail}} />);
+      await act(async () => fireEvent.press(screen.getByTestId('contact.send')));
+      expect(loggedLines.filter(logged => logged.text.startsWith('发送邮件'))).toEqual([
+        {level: 'log', text: line},
+      ]);
+    },
+  );
 });
 
 describe('the privacy and user guide pages', () => {

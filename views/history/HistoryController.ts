@@ -1,7 +1,7 @@
 import type {TextKey} from '../../i18n/keys';
 import type {ShowAlert} from '../../platform/alert';
 import type {Gallery} from '../../platform/gallery/types';
-import type {MailComposer} from '../../platform/mail/types';
+import {mailOutcome, type MailComposer} from '../../platform/mail/types';
 import type {SnapshotTarget, ViewSnapshot} from '../../platform/viewSnapshot/types';
 import type {Recorder} from '../../conversation/records';
 import {logger} from '../../lib/Logger';
@@ -193,8 +193,9 @@ export class HistoryController<Stream = unknown> extends StateHolder<HistoryStat
         this.closeSheet();
       }
     };
+    // A cancel closes the sheet as any return from the composer does, and is logged as one.
     this.deps.mail.compose(draft).then(
-      reply => answered(reply.error ?? 'ok'),
+      reply => answered(mailOutcome(reply)),
       error => answered(error),
     );
   };

@@ -28,6 +28,8 @@ export interface UpgradeDeps<E extends UpgradeEarpiece = UpgradeEarpiece> {
   getExtName(type: number): string;
   /** Fetches a firmware package into the file cache; resolves with its path. */
   downloadPackage(url: string): Promise<string>;
+  /** Deletes a fetched package from the file cache. */
+  removePackage(path: string): Promise<void>;
   firmwareUpdate: FirmwareUpdate;
   t(key: TextKey): string;
   /** Goes back one screen. */
@@ -57,6 +59,8 @@ export class UpgradeController<
   private started = false;
   private running = false;
   private leaving = false;
+  /** The turn's update has started and has not been counted as completed yet. */
+  private awaitingCompletion = false;
   private closing: Promise<void> | null = null;
   /** Tells the running update's stall limit that the update service has reported. */
   private updateProgressed: () => void = () => undefined;
@@ -137,8 +141,10 @@ export class UpgradeController<
     }
     // A screen that has gone starts no update: its closing steps take the earpieces back.
     if (this.closed) {
+      this.removePackage(filePath);
       return;
     }
+    this.awaitingCompletion = true;
     try {
       // An update that stalls fails the turn, so that the screen never waits without a way back.
       const result = await withStallLimit(progressed => {
@@ -150,9 +156,31 @@ export class UpgradeController<
         });
       });
       logger.log('===> 固件升级结束', earpiece.id, result);
+      // Android resolves before it reports "DFU_COMPLETED", iOS after: either sign ends the turn.
+      this.countCompletion();
     } catch (error) {
+      this.awaitingCompletion = false;
       logger.error('===> 固件升级失败', earpiece.id, error);
       this.showFailure();
+    } finally {
+      this.removePackage(filePath);
+    }
+  }
+
+  private removePackage(path: string): void {
+    this.deps.removePackage(path).catch(error => logger.error('===> 固件包删除失败', path, error));
+  }
+
+  /** Counts the running update as completed, once, by whichever sign comes first. */
+  private countCompletion(): void {
+    if (!this.awaitingCompletion) {
+      return;
+    }
+    this.awaitingCompletion = false;
+    const count = this.state.count + 1;
+    this.setState({count});
+    if (count === this.devices.length) {
+      this.leave();
     }
   }
 
@@ -179,11 +207,7 @@ export class UpgradeController<
     const state = event?.state;
     logger.log('===> DFUStateChanged', event?.deviceAddress, state);
     if (state === 'DFU_COMPLETED') {
-      const count = this.state.count + 1;
-      this.setState({count});
-      if (count === this.devices.length) {
-        this.leave();
-      }
+      this.countCompletion();
     } else if (state === 'DFU_FAILED') {
       this.showFailure();
     }

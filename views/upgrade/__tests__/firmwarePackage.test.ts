@@ -12,6 +12,7 @@ function fakeDownload(result: Promise<string> = Promise.resolve('/cache/a.zip'))
       onProgress?.(2048, 2048);
       return result;
     },
+    remove: async () => undefined,
   };
   return {download, calls};
 }
