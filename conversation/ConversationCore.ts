@@ -108,6 +108,8 @@ export class ConversationCore extends StateHolder<ConversationState> {
   private readonly mutedRecorders = new Set<Recorder>();
   private opened = false;
   private closed = false;
+  /** The app state last heard: the foreground unless told otherwise. */
+  private appStateHeard = 'active';
   private nextId = 1;
   private readonly now: () => Date;
 
@@ -210,15 +212,22 @@ export class ConversationCore extends StateHolder<ConversationState> {
     }
   }
 
-  /** Only the speaker mode follows the app between fore- and background; the others go on. */
+  /**
+   * Only the speaker mode follows the app between fore- and background; the others go on. It
+   * stops when the app leaves the foreground and starts when it comes back: iOS leaves through
+   * "inactive" and then "background", which is one leaving, not two stops.
+   */
   onAppStateChange(state: string): Promise<void> {
+    const previous = this.appStateHeard;
+    this.appStateHeard = state;
     if (!this.profile.followsAppState) {
       return Promise.resolve();
     }
-    if (state === 'active') {
+    const away = (heard: string) => heard === 'background' || heard === 'inactive';
+    if (state === 'active' && away(previous)) {
       return this.speechStart();
     }
-    if (state === 'background' || state === 'inactive') {
+    if (away(state) && !away(previous)) {
       return this.speechStop();
     }
     return Promise.resolve();

@@ -87,6 +87,25 @@ const flashes = (page: Page) =>
   page.evaluate(() => (window.p7sim as unknown as Sim).firmware.flashes());
 const route = (page: Page) => page.evaluate(() => (window.p7sim as unknown as Sim).currentRoute());
 
+interface Lines {
+  statusLines: string[];
+}
+
+/** Keeps every text the upgrade screen's status line shows, however briefly. */
+async function recordStatusLines(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const lines: string[] = [];
+    (window as unknown as Lines).statusLines = lines;
+    new MutationObserver(() => {
+      const status = document.querySelector('[data-testid="upgrade.status"]');
+      const text = status?.textContent ?? '';
+      if (status && lines.at(-1) !== text) {
+        lines.push(text);
+      }
+    }).observe(document.body, {subtree: true, childList: true, characterData: true});
+  });
+}
+
 async function fillWidth(page: Page): Promise<number> {
   const box = await byTestId(page, 'upgrade.progress.fill').boundingBox();
   return box?.width ?? 0;
@@ -96,6 +115,7 @@ it('flashes both earpieces one after another from the notice, then finds them wi
   const {context, page} = await openWithOffer();
   const order = await connectedIds(page);
   expect(order).toHaveLength(2);
+  await recordStatusLines(page);
   await byTestId(page, `alert.button.${en['立即升级']}`).click();
   await byTestId(page, 'upgrade.screen').waitFor();
   await expect(byTestId(page, 'upgrade.heading').innerText()).resolves.toBe(en['温馨提示']);
@@ -125,6 +145,10 @@ it('flashes both earpieces one after another from the notice, then finds them wi
       timeout: 30000,
     },
   );
+  // Android resolves each update before it reports it completed: the screen shows no failure.
+  await expect(
+    page.evaluate(() => (window as unknown as Lines).statusLines),
+  ).resolves.not.toContain(`${en['升级失败']}!`);
   const done = await flashes(page);
   expect(done.map(flash => [flash.deviceAddress, flash.version, flash.result])).toEqual(
     order.map(id => [id.toUpperCase(), '1.0.4', 'completed']),

@@ -5,7 +5,12 @@ import {t} from '../i18n/TextCatalogues';
 import {logger} from '../lib/Logger';
 import {mailOutcome, type MailAnswer} from '../platform/mail/types';
 import {images} from '../src/images';
-import {FEEDBACK_FIELD_LIMIT, feedbackMailBody, limitFeedbackField} from './settings/settingsRules';
+import {
+  FEEDBACK_FIELD_LIMIT,
+  feedbackMailBody,
+  limitFeedbackField,
+  phoneName,
+} from './settings/settingsRules';
 import {settingsServices, type SettingsServices} from './settings/settingsServices';
 
 export interface ContactViewProps {
@@ -49,7 +54,7 @@ export function ContactView({navigation, services = settingsServices}: ContactVi
         appName: device.getApplicationName(),
         app: version.app,
         label: version.label,
-        deviceName: await device.getDeviceName(),
+        deviceName: phoneName(await device.getDeviceName(), device.getModel()),
         deviceId: device.getDeviceId(),
         systemVersion: device.getSystemVersion(),
         locale: device.getDeviceLocale(),

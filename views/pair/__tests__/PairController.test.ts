@@ -1,4 +1,5 @@
 import {alertQueue} from '../../../platform/alert';
+import {SimulatedNetwork} from '../../../platform/network';
 import {loggedLines} from '../../../jest/setup';
 import {left, makeWorld, right, settle, type World} from './pairFakes';
 
@@ -278,6 +279,20 @@ describe('engine configuration from the API', () => {
     expect(loggedLines.some(line => line.level === 'error' && line.text.includes('offline'))).toBe(
       true,
     );
+  });
+
+  it('is fetched once a run on the phone network notices, told more than once or at once', async () => {
+    const world = makeWorld();
+    world.deps.network = new SimulatedNetwork();
+    const first = world.controller();
+    await first.start();
+    await settle();
+    expect(world.deps.api.getEngines).toHaveBeenCalledTimes(1);
+    first.close();
+    // The screen shows again: the state is known now and told inside the subscription.
+    await world.controller().start();
+    await settle();
+    expect(world.deps.api.getEngines).toHaveBeenCalledTimes(2);
   });
 
   it('waits for a notice that knows the network is up', async () => {
