@@ -1,8 +1,18 @@
-// Proves the phone build's JavaScript compiles: bundles it for Android into a temporary folder.
+// Proves the phone build's JavaScript compiles: bundles it for Android, as a release, into a
+// temporary folder. A release needs the earpieces' key, P7_EARPIECE_KEY.
 import {spawnSync} from 'node:child_process';
 import {mkdtempSync, rmSync, statSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
+import earpieceKey from './earpieceKey.js';
+
+// Said before the bundler starts; the bundler checks it again for every other release bundle.
+try {
+  earpieceKey.checkEarpieceKey({dev: false});
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
 
 const folder = mkdtempSync(join(tmpdir(), 'p7-android-'));
 const bundle = join(folder, 'index.android.bundle');

@@ -1,0 +1,2 @@
+export function releaseKeyProblem(text: string | undefined): string | null;
+export function checkEarpieceKey(options: {dev: boolean}, text?: string): void;
