@@ -3,6 +3,9 @@
 // CommonJS, so that the bundler's configuration loads it as it is.
 const KEY_RULE = '32 to 64 hex digits, in pairs';
 
+// A stand-in key for release bundles that prove the build or weigh it; no earpiece holds it.
+const BUILD_CHECK_KEY = '7e57'.repeat(8);
+
 /** What is wrong with the key text of a release bundle, or null when it is a key. */
 function releaseKeyProblem(text) {
   if (!text) {
@@ -23,4 +26,4 @@ function checkEarpieceKey({dev}, text = process.env.P7_EARPIECE_KEY) {
   }
 }
 
-module.exports = {checkEarpieceKey, releaseKeyProblem};
+module.exports = {BUILD_CHECK_KEY, checkEarpieceKey, releaseKeyProblem};

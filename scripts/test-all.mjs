@@ -4,11 +4,10 @@ import {spawnSync} from 'node:child_process';
 import {mkdtempSync, readFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
+import earpieceKey from './earpieceKey.js';
 import {findChromium} from './find-chromium.mjs';
 
 const node = process.execPath;
-// A stand-in key for proving the release bundle builds; no earpiece holds it.
-const BUILD_CHECK_KEY = '7e57'.repeat(8);
 const reports = mkdtempSync(join(tmpdir(), 'p7-test-'));
 const totals = {passed: 0, failed: 0, skipped: 0};
 const failedSteps = [];
@@ -63,7 +62,7 @@ jest('unit and component tests', ['--ci']);
 // The release bundle is the one to prove, so it gets a key of its own here when none is set: a
 // clean checkout has none, and the key of a build that ships never goes into the repository.
 run('Android bundle', node, ['scripts/bundle-android.mjs'], {
-  P7_EARPIECE_KEY: process.env.P7_EARPIECE_KEY || BUILD_CHECK_KEY,
+  P7_EARPIECE_KEY: process.env.P7_EARPIECE_KEY || earpieceKey.BUILD_CHECK_KEY,
 });
 if (run('web build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'])) {
   process.env.CHROMIUM_PATH = chromium;
