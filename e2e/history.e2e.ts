@@ -48,6 +48,22 @@ const rowTexts = (page: Page) =>
     .locator('[data-testid^="historyList.row."] [data-testid="historyList.text"]')
     .allInnerTexts();
 
+/** The pixels of a picture below `top` within a few steps of an RGB colour. */
+function countNear(
+  picture: {width: number; height: number; data: Buffer},
+  [r, g, b]: number[],
+  top: number,
+) {
+  let count = 0;
+  for (let i = Math.ceil(top) * picture.width * 4; i < picture.data.length; i += 4) {
+    const {data} = picture;
+    if (Math.abs(data[i]! - r!) + Math.abs(data[i + 1]! - g!) + Math.abs(data[i + 2]! - b!) < 24) {
+      count += 1;
+    }
+  }
+  return count;
+}
+
 async function swipeLeft(page: Page, testId: string) {
   const box = (await byTestId(page, testId).boundingBox())!;
   const y = box.y + box.height / 2;
@@ -115,6 +131,9 @@ describe('history in the browser', () => {
     expect(picture.width).toBeGreaterThan(300);
     const code = jsQR(new Uint8ClampedArray(picture.data), picture.width, picture.height);
     expect(code?.data).toBe('https://www.larkwood.example/qb5-vantor');
+    // Drawn in its own colours: the footer's product name is its only blue.
+    const footerTop = picture.height - 170 * (picture.width / phone.width);
+    expect(countNear(picture, [0, 187, 255], footerTop)).toBeGreaterThan(50);
 
     // Mailed through the simulated composer: the sheet closes when it answers.
     await byTestId(page, 'history.menu').click();
