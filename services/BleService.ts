@@ -43,6 +43,13 @@ export interface CommandItem {
 export type BluetoothOpenState = 'checking' | 'on' | 'off';
 
 const SCAN_SECONDS = 30;
+/** A connect attempt not answered by then has failed (iOS waits for an absent earpiece for good). */
+const CONNECT_BOUND_MS = 15_000;
+/**
+ * A read, write or other call on a link not answered by then has failed: Android drops the
+ * calls queued behind one that a link-down ends, and never answers them.
+ */
+const LINK_CALL_BOUND_MS = 10_000;
 /** A scan start the module has not answered by then is taken as refused (Android never answers one asked while the adapter is not on). */
 const SCAN_START_BOUND_MS = 5000;
 const SCAN_MODE_LOW_LATENCY = 2;
@@ -100,6 +107,8 @@ const storedList = (value: unknown): unknown[] | null => (Array.isArray(value) ?
 /** One connect of one earpiece: the listed record it made and whether it has been answered. */
 interface LinkAttempt {
   readonly record: Peripheral;
+  /** The module has answered the connect: the link was up. */
+  up: boolean;
   /** An `Auth` answer has been written on this link: only then may it be accepted. */
   answered: boolean;
 }
@@ -162,6 +171,8 @@ export class BleServiceImpl {
    * place (the adapter went off, the earpiece was disconnected or connected anew).
    */
   private readonly links = new Map<string, LinkAttempt>();
+  /** The ends of the calls waiting on each earpiece's link; its link-down ends them. */
+  private readonly waitingCalls = new Map<string, Set<(error: Error) => void>>();
 
   constructor(parts: Partial<BleServiceParts> = {}) {
     this.parts = {
@@ -423,7 +434,7 @@ export class BleServiceImpl {
     const {central, audioStreams} = this.parts;
     const id = peripheral.id;
     const listed = this.connectedPeripherals[this.connectedPeripherals.length - 1]!;
-    const link: LinkAttempt = {record: listed, answered: false};
+    const link: LinkAttempt = {record: listed, up: false, answered: false};
     this.links.set(id, link);
     /** Waits for one step; an attempt overtaken meanwhile goes no further. */
     const step = async <T>(operation: Promise<T>): Promise<T> => {
@@ -435,18 +446,23 @@ export class BleServiceImpl {
     };
     peripheral.state = this.peripheralState.WILLCONNECT;
     this._sendEvent('BleWillConnectPeripheral', peripheral);
+    let connecting: Promise<void> | null = null;
     try {
-      await step(central.connect(id));
+      connecting = central.connect(id);
+      await step(this.linkCall(id, connecting, CONNECT_BOUND_MS));
+      link.up = true;
       peripheral.state = this.peripheralState.DIDCONNECT;
       this.quietly('save of a connected earpiece', this.savePeripheral(peripheral));
-      const services = await step(central.retrieveServices(id));
+      const services = await step(this.linkCall(id, central.retrieveServices(id)));
       logger.log('===> services', earpieceTag(id), serviceCount(services));
       peripheral.state = this.peripheralState.DIDINIT;
       if (this.parts.os() === 'android') {
-        await step(central.requestMTU(id, ANDROID_MTU));
+        await step(this.linkCall(id, central.requestMTU(id, ANDROID_MTU)));
       }
       for (const row of notifyTable) {
-        await step(central.startNotification(id, row.service, row.characteristic));
+        await step(
+          this.linkCall(id, central.startNotification(id, row.service, row.characteristic)),
+        );
         if (row.type === 'data') {
           audioStreams.addDataInputStream(id, BleUUID.audioService, BleUUID.audioInput);
           audioStreams.addDataOutputStream(id, row.service, row.characteristic);
@@ -459,6 +475,11 @@ export class BleServiceImpl {
         logger.error('===> connect failed', earpieceTag(id), error);
       }
       this.quietly('disconnect after a failed connect', this.dropAttempt(peripheral, link));
+      // A connect given up before the module answered may still link later: drop that link too.
+      (link.up ? null : connecting)?.then(
+        () => this.quietly('disconnect of a late link', this.dropAttempt(peripheral, link)),
+        () => undefined,
+      );
     }
   }
 
@@ -575,13 +596,18 @@ export class BleServiceImpl {
     const id = event?.peripheral;
     this._sendEvent('BleDidStatusUpdate');
     if (typeof id === 'string') {
+      this.endWaitingCalls(id);
+      // Android also reports a connect that failed; that earpiece never had a link to lose.
+      const neverUp = this.links.get(id)?.up === false;
       this.links.delete(id);
       const at = this.connectedPeripherals.findIndex(listed => listed.id === id);
       const peripheral = this.connectedPeripherals[at];
       if (peripheral) {
         this.connectedPeripherals.splice(at, 1);
         this._sendEvent('BleDidStatusUpdate');
-        this._sendEvent('BleDisconnectedPeripheral', peripheral);
+        if (!neverUp) {
+          this._sendEvent('BleDisconnectedPeripheral', peripheral);
+        }
       }
     }
     if (this.isBluetoothOpend === 'on') {
@@ -609,6 +635,9 @@ export class BleServiceImpl {
       this.searchPeripherals = [];
       this.connectedPeripherals = [];
       this.links.clear();
+      for (const id of [...this.waitingCalls.keys()]) {
+        this.endWaitingCalls(id);
+      }
     } else if (state === 'on') {
       if (this.isBluetoothOpend !== 'on') {
         // A scan asked while the adapter was not on hears nothing, whatever it answered.
@@ -671,9 +700,13 @@ export class BleServiceImpl {
 
   /** The module may not report the end of a scan it was asked to stop: the stop ends it here. */
   async _stopScan(): Promise<void> {
+    const stopped = this.scanCount;
     try {
       await this.parts.central.stopScan();
-      this.scanEnded();
+      // A scan begun while the stop was on its way is not the one stopped.
+      if (stopped === this.scanCount) {
+        this.scanEnded();
+      }
       this._sendEvent('BleDidStatusUpdate');
     } catch (error) {
       logger.error('===> scan stop failed', error);
@@ -968,13 +1001,50 @@ export class BleServiceImpl {
   }
 
   private write(id: string, command: AppCommand, frame: number[]): Promise<void> {
-    return this.parts.central.write(
+    return this.linkCall(
       id,
-      command.service,
-      command.characteristic,
-      frame,
-      WRITE_MAX_BYTES,
+      this.parts.central.write(id, command.service, command.characteristic, frame, WRITE_MAX_BYTES),
     );
+  }
+
+  /**
+   * One call on an earpiece's link, ended as failed when its link-down report comes or when it
+   * has gone unanswered for `boundMs`: no call can keep its caller waiting for good.
+   */
+  private linkCall<T>(id: string, call: Promise<T>, boundMs = LINK_CALL_BOUND_MS): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const calls = this.waitingCalls.get(id) ?? new Set<(error: Error) => void>();
+      this.waitingCalls.set(id, calls);
+      const finish = () => {
+        clearTimeout(timer);
+        calls.delete(end);
+        if (calls.size === 0 && this.waitingCalls.get(id) === calls) {
+          this.waitingCalls.delete(id);
+        }
+      };
+      const end = (error: Error) => {
+        finish();
+        reject(error);
+      };
+      const timer = setTimeout(() => end(new Error(`no answer within ${boundMs} ms`)), boundMs);
+      calls.add(end);
+      call.then(
+        value => {
+          finish();
+          resolve(value);
+        },
+        error => {
+          finish();
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private endWaitingCalls(id: string): void {
+    for (const end of [...(this.waitingCalls.get(id) ?? [])]) {
+      end(new Error('the link went down'));
+    }
   }
 
   private async readBytes(id: string, commandId: string): Promise<unknown[] | undefined> {
@@ -982,10 +1052,9 @@ export class BleServiceImpl {
     if (!command) {
       return undefined;
     }
-    const value: unknown = await this.parts.central.read(
+    const value: unknown = await this.linkCall(
       id,
-      command.service,
-      command.characteristic,
+      this.parts.central.read(id, command.service, command.characteristic),
     );
     return Array.isArray(value) ? value : undefined;
   }
