@@ -23,8 +23,11 @@ async function remove(path: string): Promise<void> {
 }
 
 export const fileDownload: FileDownload = {
-  async downloadToCache(url, {extension, onProgress}) {
+  async downloadToCache(url, {extension, onProgress, signal}) {
     const path = cachePath(extension);
+    if (signal?.aborted) {
+      throw new Error('download cancelled');
+    }
     try {
       // Certificates are checked (no `trusty`); a redirect is not followed, so the file comes
       // from the address the caller checked.
@@ -32,6 +35,8 @@ export const fileDownload: FileDownload = {
       if (onProgress) {
         task.progress((received, total) => onProgress(Number(received), Number(total)));
       }
+      // Android sets no read timeout on a download into a file: the caller's limit cancels it.
+      signal?.addEventListener('abort', () => task.cancel(), {once: true});
       const response = await task;
       const status = response.info().status;
       if (status < 200 || status >= 300) {

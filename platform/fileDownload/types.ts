@@ -3,6 +3,8 @@ export interface CacheDownloadOptions {
   extension: string;
   /** Bytes received so far and the total the server announced (-1 or 0 when it gave none). */
   onProgress?: (received: number, total: number) => void;
+  /** Cancels the download: it then rejects and leaves no file behind. */
+  signal?: AbortSignal;
 }
 
 /**

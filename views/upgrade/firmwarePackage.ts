@@ -17,9 +17,10 @@ export async function downloadFirmwarePackage(
     throw new Error(`firmware packages come over https only: ${url}`);
   }
   logger.log('===> 下载固件', url);
-  const path = await withStallLimit(progressed =>
+  const path = await withStallLimit((progressed, signal) =>
     download.downloadToCache(url, {
       extension: PACKAGE_EXTENSION,
+      signal,
       onProgress: (received, total) => {
         logger.log('===> 固件下载进度', received, total);
         progressed();

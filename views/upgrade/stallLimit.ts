@@ -3,12 +3,14 @@ export const STALL_LIMIT_MS = 60_000;
 
 /**
  * Runs a step that reports its progress through `progressed`; gives its result, or fails once
- * `ms` have passed since it began or last progressed. The step itself is not stopped.
+ * `ms` have passed since it began or last progressed. A stalled step's `signal` is aborted, for
+ * a step that can be cancelled.
  */
 export function withStallLimit<T>(
-  step: (progressed: () => void) => Promise<T>,
+  step: (progressed: () => void, signal: AbortSignal) => Promise<T>,
   ms: number = STALL_LIMIT_MS,
 ): Promise<T> {
+  const stalled = new AbortController();
   return new Promise<T>((resolve, reject) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let done = false;
@@ -17,6 +19,7 @@ export function withStallLimit<T>(
       timer = setTimeout(() => {
         done = true;
         reject(new Error(`no progress for ${ms} ms`));
+        stalled.abort();
       }, ms);
     };
     arm();
@@ -24,7 +27,7 @@ export function withStallLimit<T>(
       if (!done) {
         arm();
       }
-    }).then(
+    }, stalled.signal).then(
       value => {
         done = true;
         clearTimeout(timer);

@@ -3,6 +3,8 @@ const mockCalls: unknown[][] = [];
 const mockFiles = new Set<string>();
 let mockReply: {status: number} | Error = {status: 200};
 let mockProgress: ((received: string, total: string) => void) | null = null;
+/** The transfer never ends by itself, as one from a server that stopped sending. */
+let mockHang = false;
 
 interface Config {
   path?: string;
@@ -21,7 +23,11 @@ jest.mock('react-native-blob-util', () => {
       config.path ??
       `/data/files/ReactNativeBlobUtilTmp_${tasks}${config.appendExt ? `.${config.appendExt}` : ''}`;
     mockFiles.add(path);
-    const task = Promise.resolve().then(() => {
+    let cancel = () => undefined as void;
+    const cancelled = new Promise<never>((_resolve, reject) => {
+      cancel = () => reject(new Error('canceled'));
+    });
+    const task = (mockHang ? cancelled : Promise.resolve()).then(() => {
       mockProgress?.('512', '2048');
       if (mockReply instanceof Error) {
         throw mockReply;
@@ -37,6 +43,10 @@ jest.mock('react-native-blob-util', () => {
       progress: (handler: typeof mockProgress) => {
         mockProgress = handler;
         return task;
+      },
+      cancel: () => {
+        mockCalls.push(['cancel']);
+        cancel();
       },
     });
   };
@@ -66,6 +76,7 @@ beforeEach(() => {
   mockFiles.clear();
   mockReply = {status: 200};
   mockProgress = null;
+  mockHang = false;
 });
 
 describe('the download binding on the phone', () => {
@@ -101,6 +112,20 @@ describe('the download binding on the phone', () => {
     await expect(
       fileDownload.downloadToCache('https://api.sim/fw/1.zip', {extension: 'zip'}),
     ).rejects.toThrow(message);
+    expect([...mockFiles]).toEqual([]);
+  });
+
+  it('cancels a transfer when the caller gives up on it, leaving no file behind', async () => {
+    mockHang = true;
+    const giveUp = new AbortController();
+    const download = fileDownload.downloadToCache('https://api.sim/fw/1.zip', {
+      extension: 'zip',
+      signal: giveUp.signal,
+    });
+    await Promise.resolve();
+    giveUp.abort();
+    await expect(download).rejects.toThrow('canceled');
+    expect(mockCalls.map(([name]) => name)).toEqual(['fetch', 'cancel', 'unlink']);
     expect([...mockFiles]).toEqual([]);
   });
 

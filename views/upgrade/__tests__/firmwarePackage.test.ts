@@ -65,5 +65,17 @@ describe('firmware package', () => {
       await jest.advanceTimersByTimeAsync(1);
       await expect(result).resolves.toBe(outcome);
     });
+
+    it('cancels the stalled download, so that no package lands in the cache afterwards', async () => {
+      const download = new SimulatedFileDownload({get: async () => ({status: 200, body: 'pkg'})});
+      download.stepMs = 70_000;
+      const result = downloadFirmwarePackage(download, 'https://api.sim/fw/1.zip').catch(
+        () => 'rejected',
+      );
+      await jest.advanceTimersByTimeAsync(60_000);
+      await expect(result).resolves.toBe('rejected');
+      await jest.advanceTimersByTimeAsync(10 * 70_000);
+      expect(download.paths()).toEqual([]);
+    });
   });
 });
