@@ -1,3 +1,6 @@
+// Set before any worker starts, so that `npx jest` alone runs in the tests' zone too.
+process.env.TZ = require('./jest/timeZone').TEST_TIME_ZONE;
+
 module.exports = {
   preset: '@react-native/jest-preset',
   resolver: '<rootDir>/jest/resolver.js',

@@ -1,4 +1,6 @@
 // End-to-end tests: Debian's Chromium, driven by playwright-core, against the built web app.
+// The tests' side runs in the tests' zone; e2e/browser.ts gives the browser the same one.
+process.env.TZ = require('./jest/timeZone').TEST_TIME_ZONE;
 module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],

@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react';
 import {View} from 'react-native';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 
 type Screen = React.ComponentType<any>;
 

@@ -1,5 +1,5 @@
 import {localStore} from '../services/LocalStore';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import type {RootEntry} from './routes';
 
 /** Only the exact text "App" means the introduction has been completed. */

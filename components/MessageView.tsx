@@ -7,7 +7,7 @@ import {
   type ImageSourcePropType,
   type ListRenderItem,
 } from 'react-native';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import {images} from '../src/images';
 import {MessageList} from '../conversation/MessageList';
 import {sideOfUser, type ChatMessage} from '../conversation/records';

@@ -1,7 +1,7 @@
 import React, {useState} from 'react';
 import {StatusBar, StyleSheet, View} from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import {BackButton} from './BackButton';
 import {NavigationBar} from './NavigationBar';
 import {ScreenOverlay} from './ScreenOverlay';

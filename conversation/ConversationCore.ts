@@ -1,5 +1,6 @@
 import type {Subscription} from '../services/EventBus';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
+import {StateHolder} from '../lib/StateHolder';
 import {
   retuneChannels,
   setUpChannels,
@@ -90,13 +91,11 @@ function readName(payload: unknown): string {
  * each start opens every channel once, and a closing screen never undoes the start of the one
  * that follows it. Once the screen has closed, no event touches its state.
  */
-export class ConversationCore {
+export class ConversationCore extends StateHolder<ConversationState> {
   readonly messages = new MessageList();
   /** The introduction panel's list; it exists only while the panel shows. */
   introMessages: MessageList | null = null;
 
-  private state: ConversationState;
-  private readonly listeners = new Set<() => void>();
   private subscriptions: Subscription[] = [];
   /** Utterances the engine has started and not yet translated, failed or completed. */
   private readonly openUtterances = new Set<number>();
@@ -114,6 +113,8 @@ export class ConversationCore {
   private readonly mutedRecorders = new Set<Recorder>();
   private opened = false;
   private closed = false;
+  /** The app state last heard: the foreground unless told otherwise. */
+  private appStateHeard = 'active';
   private nextId = 1;
   private readonly now: () => Date;
   private readonly keeper: OpenConversationKeeper;
@@ -122,9 +123,7 @@ export class ConversationCore {
     private readonly deps: ConversationDeps,
     readonly profile: ConversationProfile = touchProfile,
   ) {
-    this.now = deps.now ?? (() => new Date());
-    this.keeper = new OpenConversationKeeper(deps.store, this, this.now);
-    this.state = {
+    super({
       mounted: false,
       from: deps.languages.getDefaultFromLanguage(),
       to: deps.languages.getDefaultToLanguage(),
@@ -136,15 +135,10 @@ export class ConversationCore {
       isAutoMode: true,
       pause: false,
       mute: false,
-    };
+    });
+    this.now = deps.now ?? (() => new Date());
+    this.keeper = new OpenConversationKeeper(deps.store, this, this.now);
   }
-
-  getState = (): ConversationState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   get isClosed(): boolean {
     return this.closed;
@@ -230,15 +224,22 @@ export class ConversationCore {
     }
   }
 
-  /** Only the speaker mode follows the app between fore- and background; the others go on. */
+  /**
+   * Only the speaker mode follows the app between fore- and background; the others go on. It
+   * stops when the app leaves the foreground and starts when it comes back: iOS leaves through
+   * "inactive" and then "background", which is one leaving, not two stops.
+   */
   onAppStateChange(state: string): Promise<void> {
+    const previous = this.appStateHeard;
+    this.appStateHeard = state;
     if (!this.profile.followsAppState) {
       return Promise.resolve();
     }
-    if (state === 'active') {
+    const away = (heard: string) => heard === 'background' || heard === 'inactive';
+    if (state === 'active' && away(previous)) {
       return this.speechStart();
     }
-    if (state === 'background' || state === 'inactive') {
+    if (away(state) && !away(previous)) {
       return this.speechStop();
     }
     return Promise.resolve();
@@ -1095,12 +1096,5 @@ export class ConversationCore {
         result.catch(error => logger.error('===> conversation handler failed', error));
       }
     };
-  }
-
-  private setState(patch: Partial<ConversationState>): void {
-    this.state = {...this.state, ...patch};
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
   }
 }

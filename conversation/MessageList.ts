@@ -1,4 +1,4 @@
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import type {ChatMessage} from './records';
 
 type Listener = () => void;

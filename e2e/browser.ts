@@ -1,5 +1,6 @@
 import {mkdirSync} from 'node:fs';
 import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
+import {TEST_TIME_ZONE} from '../jest/timeZone';
 
 export interface OpenOptions {
   /** The browser's language, which the simulated phone takes as its locale. */
@@ -38,6 +39,7 @@ export async function openApp(
     await launch()
   ).newContext({
     locale: options.locale ?? 'en-US',
+    timezoneId: TEST_TIME_ZONE,
     viewport: {width: 1000, height: 900},
     deviceScaleFactor: options.deviceScaleFactor,
   });

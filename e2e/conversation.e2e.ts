@@ -84,6 +84,26 @@ describe('touch-mode conversation in the browser', () => {
     await context.close();
   });
 
+  it('takes a double tap on a language in the picker as one choice and stays in the conversation', async () => {
+    const {context, page} = await openApp();
+    await openTouchMode(page);
+    await byTestId(page, 'manual.language.to').click();
+    await byTestId(page, 'picker.recent').waitFor();
+    const box = (await byTestId(page, 'picker.language.ja-JP').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(40);
+    await page.mouse.click(x, y);
+    // Past the slide of the picker and of any screen a second choice would have closed.
+    await page.waitForTimeout(1500);
+    await expect(page.evaluate(() => window.p7sim.currentRoute())).resolves.toBe('ManualChatView');
+    await expect(byTestId(page, 'picker.screen').count()).resolves.toBe(0);
+    const stored = JSON.parse((await page.evaluate(() => window.p7sim.store.get('p7-language')))!);
+    expect(stored.to.code).toBe('ja-JP');
+    await context.close();
+  });
+
   it('raises the disconnect alert over the language picker; OK closes the picker and the screen restarts', async () => {
     const {context, page} = await openApp();
     await openTouchMode(page);

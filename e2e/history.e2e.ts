@@ -48,6 +48,22 @@ const rowTexts = (page: Page) =>
     .locator('[data-testid^="historyList.row."] [data-testid="historyList.text"]')
     .allInnerTexts();
 
+/** The pixels of a picture below `top` within a few steps of an RGB colour. */
+function countNear(
+  picture: {width: number; height: number; data: Buffer},
+  [r, g, b]: number[],
+  top: number,
+) {
+  let count = 0;
+  for (let i = Math.ceil(top) * picture.width * 4; i < picture.data.length; i += 4) {
+    const {data} = picture;
+    if (Math.abs(data[i]! - r!) + Math.abs(data[i + 1]! - g!) + Math.abs(data[i + 2]! - b!) < 24) {
+      count += 1;
+    }
+  }
+  return count;
+}
+
 async function swipeLeft(page: Page, testId: string) {
   const box = (await byTestId(page, testId).boundingBox())!;
   const y = box.y + box.height / 2;
@@ -115,6 +131,9 @@ describe('history in the browser', () => {
     expect(picture.width).toBeGreaterThan(300);
     const code = jsQR(new Uint8ClampedArray(picture.data), picture.width, picture.height);
     expect(code?.data).toBe('https://www.larkwood.example/qb5-vantor');
+    // Drawn in its own colours: the footer's product name is its only blue.
+    const footerTop = picture.height - 170 * (picture.width / phone.width);
+    expect(countNear(picture, [0, 187, 255], footerTop)).toBeGreaterThan(50);
 
     // Mailed through the simulated composer: the sheet closes when it answers.
     await byTestId(page, 'history.menu').click();
@@ -122,10 +141,12 @@ describe('history in the browser', () => {
     await byTestId(page, 'sim.mail.subject').waitFor();
     const mails = await page.evaluate(() => window.p7sim.mail!.sent());
     expect(mails).toHaveLength(1);
-    // The subject is the save time in the browser's own zone.
-    const hour = await page.evaluate(() => new Date('2026-12-03T09:04:07.000Z').getHours());
-    const subject = `2026-12-03 ${String(hour).padStart(2, '0')}:04:07`;
-    expect(mails[0]).toMatchObject({subject, recipients: [], isHTML: true});
+    // The subject is the save time, 09:04:07 UTC, in the phone's zone (Kathmandu, UTC+5:45).
+    expect(mails[0]).toMatchObject({
+      subject: '2026-12-03 14:49:07',
+      recipients: [],
+      isHTML: true,
+    });
     expect(mails[0]!.body.startsWith('<b>1: Line 1 of a long talk</b><br>')).toBe(true);
     await expect(byTestId(page, 'history.sheet').count()).resolves.toBe(0);
 
@@ -141,6 +162,33 @@ describe('history in the browser', () => {
     await expect(byTestId(page, 'historyList.empty').innerText()).resolves.toBe('No Record!');
     await screenshotPhone(page, 'history-list-empty');
 
+    await context.close();
+  });
+
+  it("keeps the sheet and the history view on the phone's back key, also while a picture is taken", async () => {
+    const {context, page} = await openApp();
+    await openHistoryList(page);
+    await byTestId(page, 'historyList.row.1').click();
+    await byTestId(page, 'history.messages').waitFor();
+    const route = () => page.evaluate(() => window.p7sim.currentRoute());
+
+    await byTestId(page, 'history.menu').click();
+    await byTestId(page, 'history.sheet').waitFor();
+    await page.evaluate(() => window.p7sim.back());
+    await page.waitForTimeout(300);
+    await expect(route()).resolves.toBe('HistoryView');
+    await expect(byTestId(page, 'history.sheet').count()).resolves.toBe(1);
+
+    await byTestId(page, 'history.save').click();
+    await page.waitForTimeout(50);
+    await page.evaluate(() => window.p7sim.back());
+    await byTestId(page, 'alert.button.Confirm').click();
+    await expect(route()).resolves.toBe('HistoryView');
+    await expect(page.evaluate(() => window.p7sim.gallery!.saved().length)).resolves.toBe(1);
+
+    // Closed through its own ways, the sheet leaves the back key to the screen again.
+    await page.evaluate(() => window.p7sim.back());
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'HistoryListView');
     await context.close();
   });
 });

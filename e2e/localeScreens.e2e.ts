@@ -5,6 +5,7 @@ import {
   byTestId,
   closeBrowser,
   openApp,
+  reloadAsReturningUser,
   screenshotPhone,
   swipeTo,
   textsOverflowing,
@@ -80,6 +81,33 @@ describe('first-run introduction in Thai', () => {
     for (const key of ['appintroview_para_1', 'appintroview_para_2', 'appintroview_notice_1']) {
       expect(pages).toContain(th[key]!.trim());
     }
+    await context.close();
+  });
+});
+
+describe('upgrade screen in German', () => {
+  it('writes its second warning line left to right, its full stop at the end', async () => {
+    const {context, page} = await openApp({locale: 'de-DE'});
+    await reloadAsReturningUser(page);
+    await page.evaluate(() => window.p7sim.navigate('UpgradeView'));
+    const line = page.getByText('Beenden Sie die aktuelle Schnittstelle', {exact: false});
+    await line.waitFor();
+    // Where the first and the last character are drawn.
+    const ends = await line.evaluate(node => {
+      const text = node.firstChild!;
+      const at = (index: number) => {
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return {first: at(0), stop: at(text.textContent!.length - 1)};
+    });
+    expect(ends.stop).toBeGreaterThan(ends.first);
+    await expect(line.innerText()).resolves.toBe(
+      'Beenden Sie die aktuelle Schnittstelle während des Aktualisierungsvorgangs nicht.',
+    );
+    await screenshotPhone(page, 'upgrade-de-DE');
     await context.close();
   });
 });

@@ -16,6 +16,7 @@ type Reply = [{path: string; product?: string}, {json: {code: number; data: unkn
 
 interface LinkView {
   opened: string;
+  scanning: boolean;
   connected: Array<{id: string; name: string; ready: boolean; firmwareVision?: string}>;
 }
 
@@ -214,6 +215,82 @@ it('shows the Bluetooth-off text when the adapter is off', async () => {
   expect(await byTestId(page, 'pair.search').count()).toBe(0);
   expect(await byTestId(page, 'pair.connectedList').count()).toBe(0);
   await context.close();
+});
+
+describe.each([
+  ['Android', ''],
+  ['iOS', 'os=ios'],
+])('Bluetooth off and on with both earpieces connected, on %s', (_os, query) => {
+  it('brings both earpieces back, and the search button scans once the scan has ended', async () => {
+    const {context, page} = await openPairTab({query});
+    await bothReady(page);
+    await page.evaluate(() =>
+      (window.p7sim as unknown as WithEarpieces).earpieces.setAdapter(false),
+    );
+    await byTestId(page, 'pair.bluetoothOff').waitFor();
+    await page.evaluate(() =>
+      (window.p7sim as unknown as WithEarpieces).earpieces.setAdapter(true),
+    );
+    await bothReady(page);
+    await byTestId(page, 'pair.connectedList').waitFor();
+    // The scan begun when Bluetooth came on runs its 30 seconds; then the search button shows.
+    await byTestId(page, 'pair.search').waitFor({timeout: 40_000});
+    await byTestId(page, 'pair.search').click();
+    await byTestId(page, 'pair.scanning').waitFor();
+    const link = await page.evaluate(() =>
+      (window.p7sim as unknown as WithEarpieces).earpieces.link(),
+    );
+    expect(link.scanning).toBe(true);
+    await context.close();
+  }, 90_000);
+});
+
+describe('a Bluetooth permission refused at the first start', () => {
+  const phone = () => (window.p7sim as unknown as {phone: PhoneHandle}).phone;
+  interface PhoneHandle {
+    allowPermission(name: string): void;
+    setAppState(state: string): void;
+  }
+  /** The app goes to the background and comes back. */
+  const backAndForth = (page: Page) =>
+    page.evaluate(`(${phone})().setAppState('background'); (${phone})().setAppState('active')`);
+
+  it.each([
+    ['fine location on Android 11, refused once', 'api=30&refuse=ACCESS_FINE_LOCATION', 0],
+    ['scanning on Android 14, refused twice and so blocked', 'refuse=BLUETOOTH_SCAN', 1],
+  ])(
+    '%s: granted later, both earpieces are ready once the app is back',
+    async (_name, query, extraRefusals) => {
+      const {context, page} = await openPairTab({query});
+      await page.waitForTimeout(1000);
+      const opened = () =>
+        page.evaluate(() => (window.p7sim as unknown as WithEarpieces).earpieces.link().opened);
+      await expect(opened()).resolves.toBe('checking');
+      for (let round = 0; round < extraRefusals + 1; round += 1) {
+        await backAndForth(page);
+        await page.waitForTimeout(300);
+        await expect(opened()).resolves.toBe('checking');
+      }
+      const permission = new URLSearchParams(query).get('refuse')!;
+      await page.evaluate(`(${phone})().allowPermission(${JSON.stringify(permission)})`);
+      await backAndForth(page);
+      await bothReady(page);
+      await byTestId(page, 'pair.connectedList').waitFor();
+      await context.close();
+    },
+  );
+
+  it('on iOS shows the Bluetooth-off text while Bluetooth is refused, and the earpieces once it is allowed', async () => {
+    const {context, page} = await openPairTab({query: 'os=ios&refuse=BLUETOOTH'});
+    await byTestId(page, 'pair.bluetoothOff').waitFor();
+    await expect(byTestId(page, 'pair.bluetoothOff').innerText()).resolves.toBe(
+      `${en['手机的蓝牙未开启']}!`,
+    );
+    await page.evaluate(`(${phone})().allowPermission('BLUETOOTH')`);
+    await bothReady(page);
+    await byTestId(page, 'pair.connectedList').waitFor();
+    await context.close();
+  });
 });
 
 it('keeps the Bluetooth module stopped without fine location on Android', async () => {

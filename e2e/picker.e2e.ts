@@ -1,4 +1,11 @@
-import {byTestId, closeBrowser, openApp, reloadAsReturningUser, screenshotPhone} from './browser';
+import {
+  bothEarpiecesReady,
+  byTestId,
+  closeBrowser,
+  openApp,
+  reloadAsReturningUser,
+  screenshotPhone,
+} from './browser';
 
 afterAll(closeBrowser);
 
@@ -20,6 +27,26 @@ describe('language picker in the browser', () => {
     const variant = await left('[data-testid^="picker.language.en-"][data-testid$=".title"]');
     expect(variant).toBeGreaterThan(group);
     await screenshotPhone(page, 'picker-rows');
+    await context.close();
+  });
+
+  it('keeps an open group open while the earpieces report their battery', async () => {
+    const {context, page} = await openApp();
+    await reloadAsReturningUser(page);
+    await bothEarpiecesReady(page);
+    await page.evaluate(() => window.p7sim.navigate('CountryPicker', {select: 'to'}));
+    await byTestId(page, 'picker.recent').waitFor();
+    await byTestId(page, 'picker.group.0').click();
+    const variants = page.locator('[data-testid^="picker.language.en-"][data-testid$=".title"]');
+    await variants.first().waitFor();
+    const shown = await variants.count();
+    await page.evaluate(() => window.p7sim.earpieces!.setBattery('QB5-01', 42));
+    // The link takes the new level and tells the screens with a status update.
+    await page.waitForFunction(() =>
+      window.p7sim.earpieces!.link().connected.some(earpiece => earpiece.electric === 42),
+    );
+    await page.waitForTimeout(300);
+    await expect(variants.count()).resolves.toBe(shown);
     await context.close();
   });
 });

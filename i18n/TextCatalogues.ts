@@ -1,6 +1,6 @@
 import {I18n} from 'i18n-js';
 import {deviceInfo} from '../platform/deviceInfo';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import type {TextKey} from './keys';
 import {loadAllCatalogues, startCatalogues} from './catalogueRegistry';
 import {buildTranslations, localeTable} from './localeCodes';

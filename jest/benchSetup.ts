@@ -1,4 +1,4 @@
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 
 // Log lines would be part of what is measured.
 logger.setSink(() => undefined);

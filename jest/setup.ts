@@ -1,5 +1,5 @@
 import {alertQueue} from '../platform/alert';
-import {logger, type LogLevel, type LogSink} from '../services/Logger';
+import {logger, type LogLevel, type LogSink} from '../lib/Logger';
 
 /** What the app logged during the current test; the console stays quiet. */
 export const loggedLines: Array<{level: LogLevel; text: string}> = [];

@@ -4,7 +4,9 @@ import {spawnSync} from 'node:child_process';
 import {mkdtempSync, readFileSync} from 'node:fs';
 import {tmpdir} from 'node:os';
 import {join} from 'node:path';
+import earpieceKey from './earpieceKey.js';
 import {findChromium} from './find-chromium.mjs';
+import timeZone from '../jest/timeZone.js';
 
 const node = process.execPath;
 const reports = mkdtempSync(join(tmpdir(), 'p7-test-'));
@@ -22,12 +24,12 @@ function run(name, command, args, env = {}) {
 
 function jest(name, args) {
   const report = join(reports, `${name.replace(/\W+/g, '-')}.json`);
-  const ok = run(name, node, [
-    'node_modules/jest/bin/jest.js',
-    ...args,
-    '--json',
-    `--outputFile=${report}`,
-  ]);
+  const ok = run(
+    name,
+    node,
+    ['node_modules/jest/bin/jest.js', ...args, '--json', `--outputFile=${report}`],
+    {TZ: timeZone.TEST_TIME_ZONE},
+  );
   try {
     const json = JSON.parse(readFileSync(report, 'utf8'));
     totals.passed += json.numPassedTests;
@@ -58,7 +60,11 @@ run('format', node, [
   'warn',
 ]);
 jest('unit and component tests', ['--ci']);
-run('Android bundle', node, ['scripts/bundle-android.mjs']);
+// The release bundle is the one to prove, so it gets a key of its own here when none is set: a
+// clean checkout has none, and the key of a build that ships never goes into the repository.
+run('Android bundle', node, ['scripts/bundle-android.mjs'], {
+  P7_EARPIECE_KEY: process.env.P7_EARPIECE_KEY || earpieceKey.BUILD_CHECK_KEY,
+});
 if (run('web build', node, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'])) {
   process.env.CHROMIUM_PATH = chromium;
   jest('end-to-end tests', ['-c', 'jest.e2e.config.js', '--ci']);

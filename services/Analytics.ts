@@ -1,4 +1,4 @@
-import {logger} from './Logger';
+import {logger} from '../lib/Logger';
 
 /** The view tracker: it only writes log lines, nothing leaves the phone. */
 export class AnalyticsTracker {

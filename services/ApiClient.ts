@@ -3,7 +3,7 @@ import {https as platformHttps, type FormPart, type Https} from '../platform/htt
 import {getOS} from '../platform/os';
 import {BuildSettings} from './BuildSettings';
 import {isEngineConfigRecord, type SpeechEngineConfig} from './DefaultEngineConfig';
-import {logger} from './Logger';
+import {logger} from '../lib/Logger';
 import {Version as appVersion, type VersionImpl} from './Version';
 
 /** The envelope of every reply; `code` 20000 (a number) means success. */

@@ -29,7 +29,7 @@ import {bus, type AppEvents} from './events';
 import {linkKey} from './linkSettings';
 import {LocalNotifier} from './LocalNotifier';
 import {localStore, type LocalStore} from './LocalStore';
-import {earpieceTag, logger} from './Logger';
+import {earpieceTag, logger} from '../lib/Logger';
 import type {Peripheral, PeripheralStateText} from './Peripheral';
 import {Version} from './Version';
 
@@ -43,6 +43,15 @@ export interface CommandItem {
 export type BluetoothOpenState = 'checking' | 'on' | 'off';
 
 const SCAN_SECONDS = 30;
+/** A connect attempt not answered by then has failed (iOS waits for an absent earpiece for good). */
+const CONNECT_BOUND_MS = 15_000;
+/**
+ * A read, write or other call on a link not answered by then has failed: Android drops the
+ * calls queued behind one that a link-down ends, and never answers them.
+ */
+const LINK_CALL_BOUND_MS = 10_000;
+/** A scan start the module has not answered by then is taken as refused (Android never answers one asked while the adapter is not on). */
+const SCAN_START_BOUND_MS = 5000;
 const SCAN_MODE_LOW_LATENCY = 2;
 const CONNECT_TICK_MS = 1000;
 const PAIR_RSSI_FLOOR = -60;
@@ -52,6 +61,20 @@ const TAP_LIMIT_MS = 500;
 const ANDROID_READ_DELAY_MS = 1000;
 const ANDROID_READ_TRIES = 50;
 const DEFAULT_VOLUME = 30;
+
+/**
+ * Adapter states in which no earpiece can be reached: Android reports "turning_off" before it
+ * drops the links, iOS drops them at "resetting" without a word, and a refused permission
+ * ("unauthorized") or a phone without Bluetooth LE ("unsupported") leaves the radio unusable.
+ * "unknown" (iOS, just after start) and "turning_on" (Android) change nothing.
+ */
+const ADAPTER_UNUSABLE: ReadonlySet<string> = new Set([
+  'off',
+  'turning_off',
+  'resetting',
+  'unauthorized',
+  'unsupported',
+]);
 
 const PARTNER: Record<string, string> = {'QB5-01': 'QB5-02', 'QB5-02': 'QB5-01'};
 
@@ -84,6 +107,8 @@ const storedList = (value: unknown): unknown[] | null => (Array.isArray(value) ?
 /** One connect of one earpiece: the listed record it made and whether it has been answered. */
 interface LinkAttempt {
   readonly record: Peripheral;
+  /** The module has answered the connect: the link was up. */
+  up: boolean;
   /** An `Auth` answer has been written on this link: only then may it be accepted. */
   answered: boolean;
 }
@@ -100,6 +125,15 @@ const serviceCount = (answer: unknown): string => {
   const services = (answer as {services?: unknown} | null)?.services;
   return Array.isArray(services) ? `${services.length} services` : 'answered';
 };
+
+/** The call's answer, or a failure once `ms` have passed without one. */
+function withinBound<T>(call: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${ms} ms`)), ms);
+  });
+  return Promise.race([call, bound]).finally(() => clearTimeout(timer));
+}
 
 /** The stored form of a record: its fields as they stand. */
 const storedForm = (peripheral: Peripheral): Peripheral => ({...peripheral});
@@ -125,6 +159,8 @@ export class BleServiceImpl {
   connectedPeripherals: Peripheral[] = [];
   launchOnlyOnce = true;
   connectTimer: ReturnType<typeof setInterval> | null = null;
+  /** Counts scan starts, so that a late refusal of one start leaves a newer scan alone. */
+  private scanCount = 0;
   button_pressed__timestamp: number | undefined;
   button_released_timestamp: number | undefined;
 
@@ -135,6 +171,8 @@ export class BleServiceImpl {
    * place (the adapter went off, the earpiece was disconnected or connected anew).
    */
   private readonly links = new Map<string, LinkAttempt>();
+  /** The ends of the calls waiting on each earpiece's link; its link-down ends them. */
+  private readonly waitingCalls = new Map<string, Set<(error: Error) => void>>();
 
   constructor(parts: Partial<BleServiceParts> = {}) {
     this.parts = {
@@ -396,7 +434,7 @@ export class BleServiceImpl {
     const {central, audioStreams} = this.parts;
     const id = peripheral.id;
     const listed = this.connectedPeripherals[this.connectedPeripherals.length - 1]!;
-    const link: LinkAttempt = {record: listed, answered: false};
+    const link: LinkAttempt = {record: listed, up: false, answered: false};
     this.links.set(id, link);
     /** Waits for one step; an attempt overtaken meanwhile goes no further. */
     const step = async <T>(operation: Promise<T>): Promise<T> => {
@@ -408,18 +446,23 @@ export class BleServiceImpl {
     };
     peripheral.state = this.peripheralState.WILLCONNECT;
     this._sendEvent('BleWillConnectPeripheral', peripheral);
+    let connecting: Promise<void> | null = null;
     try {
-      await step(central.connect(id));
+      connecting = central.connect(id);
+      await step(this.linkCall(id, connecting, CONNECT_BOUND_MS));
+      link.up = true;
       peripheral.state = this.peripheralState.DIDCONNECT;
       this.quietly('save of a connected earpiece', this.savePeripheral(peripheral));
-      const services = await step(central.retrieveServices(id));
+      const services = await step(this.linkCall(id, central.retrieveServices(id)));
       logger.log('===> services', earpieceTag(id), serviceCount(services));
       peripheral.state = this.peripheralState.DIDINIT;
       if (this.parts.os() === 'android') {
-        await step(central.requestMTU(id, ANDROID_MTU));
+        await step(this.linkCall(id, central.requestMTU(id, ANDROID_MTU)));
       }
       for (const row of notifyTable) {
-        await step(central.startNotification(id, row.service, row.characteristic));
+        await step(
+          this.linkCall(id, central.startNotification(id, row.service, row.characteristic)),
+        );
         if (row.type === 'data') {
           audioStreams.addDataInputStream(id, BleUUID.audioService, BleUUID.audioInput);
           audioStreams.addDataOutputStream(id, row.service, row.characteristic);
@@ -432,6 +475,11 @@ export class BleServiceImpl {
         logger.error('===> connect failed', earpieceTag(id), error);
       }
       this.quietly('disconnect after a failed connect', this.dropAttempt(peripheral, link));
+      // A connect given up before the module answered may still link later: drop that link too.
+      (link.up ? null : connecting)?.then(
+        () => this.quietly('disconnect of a late link', this.dropAttempt(peripheral, link)),
+        () => undefined,
+      );
     }
   }
 
@@ -548,21 +596,27 @@ export class BleServiceImpl {
     const id = event?.peripheral;
     this._sendEvent('BleDidStatusUpdate');
     if (typeof id === 'string') {
+      this.endWaitingCalls(id);
+      // Android also reports a connect that failed; that earpiece never had a link to lose.
+      const neverUp = this.links.get(id)?.up === false;
       this.links.delete(id);
       const at = this.connectedPeripherals.findIndex(listed => listed.id === id);
       const peripheral = this.connectedPeripherals[at];
       if (peripheral) {
         this.connectedPeripherals.splice(at, 1);
         this._sendEvent('BleDidStatusUpdate');
-        this._sendEvent('BleDisconnectedPeripheral', peripheral);
+        if (!neverUp) {
+          this._sendEvent('BleDisconnectedPeripheral', peripheral);
+        }
       }
     }
-    this.quietly('scan after a link-down', this.startScan());
+    if (this.isBluetoothOpend === 'on') {
+      this.quietly('scan after a link-down', this.startScan());
+    }
   }
 
   onStopScan(): void {
-    this._stopConnectTimer();
-    this.scanning = false;
+    this.scanEnded();
     this._sendEvent('BleDidStatusUpdate');
     if (this.connectedPeripherals.length === 0 && this.loopScan) {
       this.quietly('scan loop', this.startScan());
@@ -571,15 +625,24 @@ export class BleServiceImpl {
 
   onDidUpdateState(event: StateEvent): void {
     const state = event?.state;
-    if (state === 'off') {
+    if (typeof state === 'string' && ADAPTER_UNUSABLE.has(state)) {
       this.isBluetoothOpend = 'off';
       this.loopScan = false;
       this.quietly('disconnect when Bluetooth went off', this.disconnectAll());
       this.quietly('scan stop when Bluetooth went off', this._stopScan());
+      // The adapter has stopped every scan, and the module may never report it.
+      this.scanEnded();
       this.searchPeripherals = [];
       this.connectedPeripherals = [];
       this.links.clear();
+      for (const id of [...this.waitingCalls.keys()]) {
+        this.endWaitingCalls(id);
+      }
     } else if (state === 'on') {
+      if (this.isBluetoothOpend !== 'on') {
+        // A scan asked while the adapter was not on hears nothing, whatever it answered.
+        this.scanEnded();
+      }
       this.loopScan = true;
       this.isBluetoothOpend = 'on';
       this.quietly('scan when Bluetooth went on', this.startScan());
@@ -610,32 +673,50 @@ export class BleServiceImpl {
     }
     this.searchPeripherals = [];
     this.scanning = true;
+    const scan = ++this.scanCount;
     this._startConnectTimer();
     try {
-      await this.parts.central.scan({
-        serviceUUIDs: [...scanServiceUUIDs],
-        seconds: SCAN_SECONDS,
-        allowDuplicates: true,
-        scanMode: SCAN_MODE_LOW_LATENCY,
-      });
+      await withinBound(
+        this.parts.central.scan({
+          serviceUUIDs: [...scanServiceUUIDs],
+          seconds: SCAN_SECONDS,
+          allowDuplicates: true,
+          scanMode: SCAN_MODE_LOW_LATENCY,
+        }),
+        SCAN_START_BOUND_MS,
+        'scan start not answered',
+      );
     } catch (error) {
       // No scan-end report follows a refused start, so the loop would never run again.
       logger.error('===> scan failed to start', error);
-      this.scanning = false;
-      this._stopConnectTimer();
-      this._sendEvent('BleDidStatusUpdate');
+      if (scan === this.scanCount && this.scanning) {
+        this.scanEnded();
+        this._sendEvent('BleDidStatusUpdate');
+      }
       return;
     }
     this._sendEvent('BleDidStatusUpdate');
   }
 
+  /** The module may not report the end of a scan it was asked to stop: the stop ends it here. */
   async _stopScan(): Promise<void> {
+    const stopped = this.scanCount;
     try {
       await this.parts.central.stopScan();
+      // A scan begun while the stop was on its way is not the one stopped.
+      if (stopped === this.scanCount) {
+        this.scanEnded();
+      }
       this._sendEvent('BleDidStatusUpdate');
     } catch (error) {
       logger.error('===> scan stop failed', error);
     }
+  }
+
+  /** No scan runs from now on: the connect timer stops and a new scan may start. */
+  private scanEnded(): void {
+    this._stopConnectTimer();
+    this.scanning = false;
   }
 
   async _getPeripheralVolume(id: string): Promise<number | undefined> {
@@ -920,13 +1001,50 @@ export class BleServiceImpl {
   }
 
   private write(id: string, command: AppCommand, frame: number[]): Promise<void> {
-    return this.parts.central.write(
+    return this.linkCall(
       id,
-      command.service,
-      command.characteristic,
-      frame,
-      WRITE_MAX_BYTES,
+      this.parts.central.write(id, command.service, command.characteristic, frame, WRITE_MAX_BYTES),
     );
+  }
+
+  /**
+   * One call on an earpiece's link, ended as failed when its link-down report comes or when it
+   * has gone unanswered for `boundMs`: no call can keep its caller waiting for good.
+   */
+  private linkCall<T>(id: string, call: Promise<T>, boundMs = LINK_CALL_BOUND_MS): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const calls = this.waitingCalls.get(id) ?? new Set<(error: Error) => void>();
+      this.waitingCalls.set(id, calls);
+      const finish = () => {
+        clearTimeout(timer);
+        calls.delete(end);
+        if (calls.size === 0 && this.waitingCalls.get(id) === calls) {
+          this.waitingCalls.delete(id);
+        }
+      };
+      const end = (error: Error) => {
+        finish();
+        reject(error);
+      };
+      const timer = setTimeout(() => end(new Error(`no answer within ${boundMs} ms`)), boundMs);
+      calls.add(end);
+      call.then(
+        value => {
+          finish();
+          resolve(value);
+        },
+        error => {
+          finish();
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private endWaitingCalls(id: string): void {
+    for (const end of [...(this.waitingCalls.get(id) ?? [])]) {
+      end(new Error('the link went down'));
+    }
   }
 
   private async readBytes(id: string, commandId: string): Promise<unknown[] | undefined> {
@@ -934,10 +1052,9 @@ export class BleServiceImpl {
     if (!command) {
       return undefined;
     }
-    const value: unknown = await this.parts.central.read(
+    const value: unknown = await this.linkCall(
       id,
-      command.service,
-      command.characteristic,
+      this.parts.central.read(id, command.service, command.characteristic),
     );
     return Array.isArray(value) ? value : undefined;
   }

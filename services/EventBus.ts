@@ -1,4 +1,4 @@
-import {logger} from './Logger';
+import {logger} from '../lib/Logger';
 
 export interface Subscription {
   remove(): void;

@@ -4,7 +4,7 @@ import {deviceInfo as platformDeviceInfo, type DeviceInfo} from '../platform/dev
 import {flags, type FlagName} from '../src/icons/flags';
 import type {LanguageEntry} from './LanguageEntry';
 import {localStore as appStore, type LocalStore} from './LocalStore';
-import {logger} from './Logger';
+import {logger} from '../lib/Logger';
 
 export type {LanguageEntry} from './LanguageEntry';
 

@@ -3,7 +3,7 @@ import {
   type LocalNotifications,
 } from '../platform/localNotifications';
 import {getOS} from '../platform/os';
-import {logger} from './Logger';
+import {logger} from '../lib/Logger';
 
 /** Local notifications, on iOS only; elsewhere every call does nothing. */
 export class LocalNotifierService {

@@ -1,7 +1,7 @@
 import {keyValueStore as platformStore, type KeyValueStore} from '../platform/keyValueStore';
 import {foldKeptAside} from './foldKeptAside';
 import {KeyedQueue} from './KeyedQueue';
-import {logger} from './Logger';
+import {logger} from '../lib/Logger';
 
 export const StoreKeys = {
   engine: 'p7-engine',

@@ -16,7 +16,7 @@ import {
 } from './DefaultEngineConfig';
 import {bus as appBus, type AppEvents} from './events';
 import type {EventBus} from './EventBus';
-import {logger} from './Logger';
+import {logger} from '../lib/Logger';
 
 export type {Recorder, SpeechEventData} from '../platform/speechEngine';
 export {isEngineConfigRecord} from './DefaultEngineConfig';

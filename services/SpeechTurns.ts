@@ -1,4 +1,4 @@
-import {logger} from './Logger';
+import {logger} from '../lib/Logger';
 
 /**
  * The speech engine and the earpieces' recording state are one for the whole app, while

@@ -25,6 +25,8 @@ export const firmwareHandle = {
   failNextFlash: () => simulatedFirmwareUpdate.failNext(1),
   downloads: () => [...simulatedHttps.downloads],
   flashes: () => simulatedFirmwareUpdate.flashes.map(flash => ({...flash})),
+  /** The package files left in the phone's download cache. */
+  cached: () => simulatedFileDownload.paths(),
   /** Time between two reports of a download and of an update. */
   setStepMs: (ms: number) => {
     simulatedFirmwareUpdate.stepMs = Math.max(0, ms);

@@ -1,15 +1,17 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {simulatedMail, type MailDraft} from '../platform/mail';
+import {simulatedMail, type ComposedMail, type MailResult} from '../platform/mail';
 import {p7sim} from './p7sim';
 import {simulatorSections} from './SimulatorPanel';
 
 /** `p7sim.mail`: the mails the app handed to the phone's composer. */
 export const mailHandle = {
-  /** Every composed mail, oldest first. */
-  sent: (): MailDraft[] => simulatedMail.composed.map(mail => ({...mail})),
+  /** Every composed mail, oldest first, with what the user did with it. */
+  sent: (): ComposedMail[] => simulatedMail.composed.map(mail => ({...mail})),
   /** The next mail is refused with this error, such as "not_available" (no mail account). */
   failNext: (error: string) => simulatedMail.failNext(error),
+  /** The user cancels the next mail, or saves it as a draft, instead of sending it. */
+  answerNext: (result: MailResult) => simulatedMail.answerNext(result),
   reset: () => simulatedMail.reset(),
 };
 
@@ -17,7 +19,7 @@ export type MailHandle = typeof mailHandle;
 
 // The body is shown as its source text: the app's mails are never drawn as markup in this page.
 function MailSection() {
-  const [mails, setMails] = useState<readonly MailDraft[]>([...simulatedMail.composed]);
+  const [mails, setMails] = useState<readonly ComposedMail[]>([...simulatedMail.composed]);
   useEffect(() => simulatedMail.subscribe(() => setMails([...simulatedMail.composed])), []);
   const last = mails.at(-1);
   if (!last) {
@@ -35,6 +37,9 @@ function MailSection() {
       </Text>
       <Text style={styles.line} testID="sim.mail.subject">
         Subject: {last.subject}
+      </Text>
+      <Text style={styles.line} testID="sim.mail.outcome">
+        The user: {last.outcome}
       </Text>
       <Text style={styles.hint}>{last.isHTML ? 'HTML body (source):' : 'Body:'}</Text>
       <Text style={styles.body} testID="sim.mail.body">

@@ -1,6 +1,7 @@
 import React, {useState} from 'react';
 import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {simulatedAppState, type AppStateStatus} from '../platform/appState';
+import {bleCentral} from '../platform/ble';
 import {exitState} from '../platform/exitApp';
 import {openedLinks} from '../platform/links';
 import {location as locationService} from '../platform/location';
@@ -9,10 +10,18 @@ import {permissions, type AndroidPermission} from '../platform/permissions';
 import {p7sim} from './p7sim';
 import {simulatorSections} from './SimulatorPanel';
 
+/** iOS's permission to use Bluetooth; the radio reports "unauthorized" while it is refused. */
+const IOS_BLUETOOTH = 'BLUETOOTH';
+/** Android's runtime permissions, and iOS's permission to use Bluetooth. */
+type PhonePermission = AndroidPermission | typeof IOS_BLUETOOTH;
+
 const phoneSettings = {
   /** The user answers "deny" to this permission from now on. */
-  refusePermission: (permission: AndroidPermission) => permissions.refuse(permission),
-  allowPermission: (permission: AndroidPermission) => permissions.allow(permission),
+  refusePermission: (permission: PhonePermission) =>
+    permission === IOS_BLUETOOTH ? bleCentral.setAuthorized(false) : permissions.refuse(permission),
+  /** The user grants it, in the phone's settings or at the next dialog. */
+  allowPermission: (permission: PhonePermission) =>
+    permission === IOS_BLUETOOTH ? bleCentral.setAuthorized(true) : permissions.allow(permission),
   setNetwork: (connected: boolean) => network.setConnected(connected),
   setLocationService: (enabled: boolean) => {
     locationService.enabled = enabled;
@@ -94,7 +103,7 @@ function PhoneSettingsSection() {
 export function installPhoneSettingsSimulator(): void {
   const refused = new URLSearchParams(location.search).get('refuse');
   for (const permission of refused ? refused.split(',') : []) {
-    permissions.refuse(permission as AndroidPermission);
+    phoneSettings.refusePermission(permission as PhonePermission);
   }
   Object.assign(p7sim, {phone: phoneSettings});
   simulatorSections.push({title: 'Phone', Component: PhoneSettingsSection});

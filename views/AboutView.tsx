@@ -3,7 +3,7 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {PageFrame} from '../components/PageFrame';
 import {QrCode} from '../components/QrCode';
 import {t} from '../i18n/TextCatalogues';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import {images} from '../src/images';
 import {aboutVersionLines, websiteAddress} from './settings/settingsRules';
 import {settingsServices, type SettingsServices} from './settings/settingsServices';

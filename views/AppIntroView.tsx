@@ -14,7 +14,7 @@ import {Pager} from '../components/Pager';
 import {t} from '../i18n/TextCatalogues';
 import type {TextKey} from '../i18n/keys';
 import {getScreenSize} from '../platform/screen';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import {animations} from '../src/gif';
 import {images} from '../src/images';
 import {ModeBox} from './home/ModeBox';

@@ -2,9 +2,15 @@ import React, {useEffect, useRef, useState} from 'react';
 import {Image, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
 import {PageFrame} from '../components/PageFrame';
 import {t} from '../i18n/TextCatalogues';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
+import {mailOutcome, type MailAnswer} from '../platform/mail/types';
 import {images} from '../src/images';
-import {FEEDBACK_FIELD_LIMIT, feedbackMailBody, limitFeedbackField} from './settings/settingsRules';
+import {
+  FEEDBACK_FIELD_LIMIT,
+  feedbackMailBody,
+  limitFeedbackField,
+  phoneName,
+} from './settings/settingsRules';
 import {settingsServices, type SettingsServices} from './settings/settingsServices';
 
 export interface ContactViewProps {
@@ -48,7 +54,7 @@ export function ContactView({navigation, services = settingsServices}: ContactVi
         appName: device.getApplicationName(),
         app: version.app,
         label: version.label,
-        deviceName: await device.getDeviceName(),
+        deviceName: phoneName(await device.getDeviceName(), device.getModel()),
         deviceId: device.getDeviceId(),
         systemVersion: device.getSystemVersion(),
         locale: device.getDeviceLocale(),
@@ -58,15 +64,15 @@ export function ContactView({navigation, services = settingsServices}: ContactVi
       return;
     }
     logger.log('body = ', body);
-    const {error} = await services.mail
+    const answer = await services.mail
       .compose({
         subject,
         recipients: [services.settings.supportAddress],
         body,
         isHTML: true,
       })
-      .catch((failure: unknown) => ({error: String(failure)}));
-    logger.log('发送邮件', error ?? '');
+      .catch((failure: unknown): MailAnswer => ({error: String(failure), result: null}));
+    logger.log('发送邮件', mailOutcome(answer));
   };
 
   const sendButton = (

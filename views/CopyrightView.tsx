@@ -1,7 +1,7 @@
 import React, {useEffect} from 'react';
 import {PageFrame} from '../components/PageFrame';
 import {t} from '../i18n/TextCatalogues';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import {privacyPageFor} from './settings/settingsRules';
 import {settingsServices, type SettingsServices} from './settings/settingsServices';
 import {useOnce, WebPageBody} from './settings/WebPageBody';

@@ -3,11 +3,12 @@ import {Image, SectionList, StyleSheet, Text, TouchableOpacity, View} from 'reac
 import {ACCENT} from '../components/NavigationBar';
 import {PageFrame} from '../components/PageFrame';
 import {t} from '../i18n/TextCatalogues';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import {images} from '../src/images';
 import {FlagGlyph} from './picker/FlagGlyph';
 import {
   buildSections,
+  rebuildSections,
   storeChoice,
   toggleSection,
   type LanguageSection,
@@ -37,14 +38,15 @@ export function CountryPicker({navigation, route, services = pickerServices}: Co
   const [dataSource, setDataSource] = useState<Section[]>(() =>
     buildSections(services.version.supportLanguages),
   );
-  // One choice at a time: a second tap while the first is stored would close the opener too.
+  // One choice a screen: a second tap, while the first is stored or while the screen slides
+  // away, would close the opener too. Only a failed choice lets a further tap try again.
   const choosing = useRef(false);
   const isIOS = services.isIOS();
 
   useEffect(() => {
     let open = true;
     const subscription = services.bus.on('BleDidStatusUpdate', () => {
-      setDataSource(buildSections(services.version.supportLanguages));
+      setDataSource(sections => rebuildSections(sections, services.version.supportLanguages));
     });
     (async () => {
       const pair = await services.language.getConfigureLanguage();
@@ -79,9 +81,10 @@ export function CountryPicker({navigation, route, services = pickerServices}: Co
         emitLanguageChange: () => services.bus.emit('onLanguageChange'),
       },
     );
-    choosing.current = false;
     if (stored) {
       navigation.goBack();
+    } else {
+      choosing.current = false;
     }
   };
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import {ACCENT} from '../components/NavigationBar';
 import {t} from '../i18n/TextCatalogues';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import {getScreenSize} from '../platform/screen';
 import {images} from '../src/images';
 import {runtimePermissions} from '../platform/permissions';

@@ -1,7 +1,9 @@
-import React, {useState} from 'react';
+import React, {useEffect, useState} from 'react';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {navigationRef} from '../app/navigationRef';
 import {t} from '../i18n/TextCatalogues';
 import {showAlert} from '../platform/alert';
+import {appState} from '../platform/appState';
 import {exitApp} from '../platform/exitApp';
 import {openLink} from '../platform/links';
 import {location} from '../platform/location';
@@ -20,7 +22,7 @@ import {Version} from '../services/Version';
 import {PairController} from './pair/PairController';
 import {PairScreen} from './pair/PairScreen';
 
-type Props = {navigation?: Pick<NavigationProp<ParamListBase>, 'navigate'>};
+type Props = {navigation?: Pick<NavigationProp<ParamListBase>, 'navigate' | 'addListener'>};
 
 export function createPairController(navigation?: Props['navigation']) {
   return new PairController<Peripheral>({
@@ -33,6 +35,7 @@ export function createPairController(navigation?: Props['navigation']) {
     permissions,
     location,
     network,
+    appState,
     showAlert,
     openLink,
     exitApp,
@@ -40,6 +43,8 @@ export function createPairController(navigation?: Props['navigation']) {
     androidApiLevel: getAndroidApiLevel,
     t,
     navigate: route => navigation?.navigate(route),
+    upgradeScreenOpen: () =>
+      navigationRef.isReady() && navigationRef.getCurrentRoute()?.name === 'UpgradeView',
     storePages: {ios: BuildSettings.appStorePageIos, android: BuildSettings.appStorePageAndroid},
   });
 }
@@ -49,5 +54,9 @@ const getExtName = (type: number) => Version.getExtName(type);
 /** The Pair tab; the device side of the app starts when it first shows. */
 export function PairView({navigation}: Props) {
   const [controller] = useState(() => createPairController(navigation));
+  useEffect(
+    () => navigation?.addListener('focus', () => controller.onShown()),
+    [navigation, controller],
+  );
   return <PairScreen controller={controller} t={t} getExtName={getExtName} />;
 }

@@ -3,7 +3,7 @@ import {FlatList, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-n
 import {PageFrame} from '../components/PageFrame';
 import {t} from '../i18n/TextCatalogues';
 import type {TextKey} from '../i18n/keys';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 import {images} from '../src/images';
 import {demoVideoChoice} from './settings/settingsRules';
 import {settingsServices, type SettingsServices} from './settings/settingsServices';

@@ -21,6 +21,7 @@ export function createUpgradeController(navigation?: Pick<Navigation, 'goBack'>)
     host: () => ApiClient.host(),
     getExtName: type => Version.getExtName(type),
     downloadPackage: url => downloadFirmwarePackage(fileDownload, url),
+    removePackage: path => fileDownload.remove(path),
     firmwareUpdate,
     t,
     goBack: () => navigation?.goBack(),

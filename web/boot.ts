@@ -1,7 +1,7 @@
 import {readStartEntryEarly} from '../app/startEntry';
 import {loadStartCatalogues} from '../i18n/catalogueRegistry';
 import {deviceInfo} from '../platform/deviceInfo';
-import {logger} from '../services/Logger';
+import {logger} from '../lib/Logger';
 
 // The page's first script: the first-run marker is read while the rest loads. The app's
 // modules look texts up as they load, so the device locale's catalogue comes before them; if

@@ -1,3 +1,4 @@
+import {setSimulatedOS} from '../../platform/os';
 import {
   autoProfile,
   simultaneousProfile,
@@ -258,7 +259,10 @@ describe('auto mode: press and hold', () => {
 
 describe('speaker mode', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    setSimulatedOS('android');
+  });
 
   it('stops in the background and starts again on return, choosing its sides anew', async () => {
     const h = await shown(speakerProfile, [LEFT]);
@@ -272,6 +276,30 @@ describe('speaker mode', () => {
     expect(engineRunning(h)).toBe(true);
     expect(h.core.getState().attr.left[0]).toMatchObject({recorder: 'mic', key: '左'});
   });
+
+  it.each([
+    ['ios', 'background', 1],
+    ['ios', 'inactive', 1],
+    ['android', 'background', 1],
+  ] as const)(
+    'on %s a leaving to %s stops once and the return starts once',
+    async (os, away, stops) => {
+      setSimulatedOS(os);
+      const h = await shown(speakerProfile, [LEFT]);
+      const from = h.ble.sent.length;
+      const cleansFrom = callsNamed(h.calls, 'clean').length;
+      h.appState.set(away);
+      await jest.advanceTimersByTimeAsync(1000);
+      const sent = () => h.ble.sent.slice(from).map(({id}) => id);
+      expect(sent().filter(id => id === 'RecordStop')).toHaveLength(stops);
+      expect(callsNamed(h.calls, 'clean').length - cleansFrom).toBe(1);
+      expect(engineRunning(h)).toBe(false);
+      h.appState.set('active');
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(sent().filter(id => id === 'RecordStart')).toHaveLength(1);
+      expect(engineRunning(h)).toBe(true);
+    },
+  );
 
   it('after it has closed, the app coming back starts nothing', async () => {
     const h = await shown(speakerProfile, [LEFT]);

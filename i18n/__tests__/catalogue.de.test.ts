@@ -38,7 +38,7 @@ const quoted: Array<[TextKey, string]> = [
   ['Larkwood团队', 'Larkwood Team'],
   [
     '升级过程中请勿退出当前界面',
-    'ل' + 'Beenden Sie die aktuelle Schnittstelle während des Aktualisierungsvorgangs nicht.',
+    'Beenden Sie die aktuelle Schnittstelle während des Aktualisierungsvorgangs nicht.',
   ],
   ['阿拉伯语(伊拉克)', `${NBSP}${NBSP}Arabisch(Irak)`],
   ['阿拉伯语(约旦)', `${NBSP}${NBSP}Arabisch(Jordanien)`],

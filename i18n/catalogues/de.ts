@@ -35,9 +35,8 @@ export const de: FullTextCatalogue = {
   温馨提示: 'Hinweis',
   升级过程中请勿将耳机放回充电盒中:
     'Legen Sie QB5 während der Aktualisierung nicht in die Ladebox zurück',
-  // Stored with the Arabic letter in front, as it has always been shown.
   升级过程中请勿退出当前界面:
-    '\u0644Beenden Sie die aktuelle Schnittstelle während des Aktualisierungsvorgangs nicht.',
+    'Beenden Sie die aktuelle Schnittstelle während des Aktualisierungsvorgangs nicht.',
   升级失败: 'Aktualisierung fehlgeschlagen',
   升级中: 'Wird aktualisiert',
   语言选择: 'Sprache auswählen',

@@ -58,7 +58,20 @@ export interface OperationRecord {
 
 interface Link {
   notifying: Set<string>;
+  /** Settles when the last call asked of this link has: the module runs them one at a time. */
+  tail: Promise<void>;
+  /** Gone without a report (an iOS reset): its calls are never answered. */
+  silent?: boolean;
 }
+
+/** A connect the radio has not answered yet. */
+interface PendingConnect {
+  /** Rejects the connect; `announced` also sends a disconnect of the device. */
+  fail(error: Error, announced?: boolean): void;
+}
+
+/** Android gives up a connect to a device that does not answer after this long. */
+export const ANDROID_CONNECT_TIMEOUT_MS = 30_000;
 
 type Handlers = {
   discover: Array<(record: DiscoveryRecord) => void>;
@@ -98,8 +111,15 @@ export class SimulatedCentral implements BleCentral {
   /** Called as an operation reaches the radio; tests use it to break a link at one step. */
   beforeOperation: ((record: OperationRecord) => void) | null = null;
 
+  /** iOS: whether the user lets the app use Bluetooth; refused, the module reports "unauthorized". */
+  private authorized = true;
   private readonly peripherals = new Map<string, SimulatedPeripheral>();
   private readonly links = new Map<string, Link>();
+  private readonly pendingConnects = new Map<string, PendingConnect>();
+  /** Android reports "unsupported" on a phone without Bluetooth LE. */
+  supported = true;
+  /** iOS: whether the manager has reported its first state since the start ("unknown" before). */
+  private managerReady = false;
   private readonly handlers: Handlers = {
     discover: [],
     stopScan: [],
@@ -123,8 +143,9 @@ export class SimulatedCentral implements BleCentral {
     this.peripherals.delete(id);
   }
 
+  /** Whether the radio is listening for advertisements now. */
   get scanning(): boolean {
-    return this.scanEndTimer !== null;
+    return this.advertisingTimer !== null;
   }
 
   isLinked(id: string): boolean {
@@ -136,25 +157,101 @@ export class SimulatedCentral implements BleCentral {
     if (state === this.adapterState) {
       return;
     }
+    const wasOn = this.radioOn();
     this.adapterState = state;
-    this.emit('state', {state});
-    if (state === 'off') {
-      for (const id of [...this.links.keys()]) {
-        this.dropLink(id);
-      }
-      this.endScan();
+    this.radioChanged(wasOn);
+  }
+
+  /** iOS: the user grants or refuses the app's use of Bluetooth. */
+  setAuthorized(authorized: boolean): void {
+    if (authorized === this.authorized) {
+      return;
+    }
+    const wasOn = this.radioOn();
+    this.authorized = authorized;
+    if (this.os() === 'ios') {
+      this.radioChanged(wasOn);
     }
   }
 
+  /**
+   * Reports a change in the module's order. Android: "turning_off", the disconnect of each
+   * linked device, then "off" (and "turning_on" before "on"). iOS: the state, then a disconnect
+   * for each linked device, but only when the state is "off".
+   */
+  private radioChanged(wasOn: boolean): void {
+    const goesOff = wasOn && !this.radioOn();
+    const android = this.os() === 'android';
+    if (android) {
+      this.emit('state', {state: this.adapterState === 'on' ? 'turning_on' : 'turning_off'});
+    }
+    if (!android) {
+      this.emit('state', {state: this.reportedState()});
+    }
+    if (goesOff) {
+      const announced = android || this.reportedState() === 'off';
+      this.dropEveryLink(announced);
+      if (android) {
+        this.failPendingConnects('disconnected by BleManager');
+      }
+    }
+    if (android) {
+      this.emit('state', {state: this.reportedState()});
+    }
+  }
+
+  /** iOS: the system's Bluetooth restarts; the links die without a report, then it is on again. */
+  reset(): void {
+    if (this.os() !== 'ios' || !this.radioOn()) {
+      return;
+    }
+    this.emit('state', {state: 'resetting'});
+    this.dropEveryLink(false);
+    this.later(() => this.emit('state', {state: this.reportedState()}));
+  }
+
+  private dropEveryLink(announced: boolean): void {
+    for (const id of [...this.links.keys()]) {
+      this.dropLink(id, announced);
+    }
+    // The radio stops hearing; the module's timer still reports the scan's end in time.
+    this.stopAdvertising();
+  }
+
+  /** The state the module reports. */
+  private reportedState(): string {
+    if (!this.supported) {
+      return 'unsupported';
+    }
+    return this.os() === 'ios' && !this.authorized ? 'unauthorized' : this.adapterState;
+  }
+
+  /** Whether the radio can scan and connect now. */
+  private radioOn(): boolean {
+    return this.supported && this.adapterState === 'on' && (this.authorized || this.os() !== 'ios');
+  }
+
+  /** On iOS the manager reports its first state by itself a moment after the start. */
   async start(options: StartOptions): Promise<unknown> {
     await this.reach('start', undefined, [options]);
+    if (this.os() === 'ios' && this.startAnswer === undefined && !this.managerReady) {
+      setTimeout(
+        () => {
+          this.managerReady = true;
+          this.emit('state', {state: this.reportedState()});
+        },
+        Math.max(1, this.latencyMs),
+      );
+    }
     return this.startAnswer;
   }
 
+  /** iOS answers "unknown" until the manager has reported its first state. */
   async checkState(): Promise<unknown> {
     await this.reach('checkState', undefined, []);
-    this.emit('state', {state: this.adapterState});
-    return this.adapterState;
+    const state = this.os() === 'ios' && !this.managerReady ? 'unknown' : this.reportedState();
+    this.emit('state', {state});
+    return state;
   }
 
   async enableBluetooth(): Promise<void> {
@@ -165,38 +262,100 @@ export class SimulatedCentral implements BleCentral {
     this.setAdapterState('on');
   }
 
+  /**
+   * As the phone module does: a new scan cancels the one before, whose end is then never
+   * reported. With the adapter not on, Android never answers; iOS answers, hears nothing, and
+   * reports the end when the scan's time is up.
+   */
   async scan(options: ScanOptions): Promise<void> {
     await this.reach('scan', undefined, [options]);
-    this.requireAdapter();
+    if (this.adapterState !== 'on' && this.os() === 'android') {
+      return new Promise<void>(() => undefined);
+    }
     this.clearScanTimers();
     this.scanFilter = options.serviceUUIDs.map(uuid => uuid.toLowerCase());
     this.scanEndTimer = setTimeout(() => this.endScan(), options.seconds * 1000);
-    this.advertisingTimer = setInterval(() => this.advertiseRound(), this.advertisingIntervalMs);
-    this.later(() => this.advertiseRound());
+    if (this.radioOn()) {
+      this.startAdvertising();
+    }
   }
 
+  /**
+   * A requested stop cancels the scan's own end report and reports an end itself, whether a
+   * scan ran or not; on Android with the adapter not on it only answers, and the scan's own
+   * end is still reported when its time is up.
+   */
   async stopScan(): Promise<void> {
     await this.reach('stopScan', undefined, []);
-    this.endScan();
+    if (this.adapterState !== 'on' && this.os() === 'android') {
+      return;
+    }
+    this.clearScanTimers();
+    this.emit('stopScan', undefined);
   }
 
+  /**
+   * A device out of reach is not refused at once. iOS waits for it for good; Android gives up
+   * after its connect timeout, rejecting "Device disconnected" and reporting a disconnect of a
+   * device that never connected. A disconnect asked meanwhile ends the wait the same way.
+   */
   async connect(peripheralId: string): Promise<void> {
     await this.reach('connect', peripheralId, []);
     this.requireAdapter();
     const peripheral = this.peripherals.get(peripheralId);
-    if (!peripheral || !peripheral.reachable()) {
-      throw new Error(`Could not connect to ${peripheralId}`);
+    if (!peripheral) {
+      throw new Error(`Could not find peripheral ${peripheralId}.`);
     }
     if (this.links.has(peripheralId)) {
       return;
     }
-    this.links.set(peripheralId, {notifying: new Set()});
+    if (!peripheral.reachable()) {
+      await this.waitForConnect(peripheralId);
+      return;
+    }
+    this.links.set(peripheralId, {notifying: new Set(), tail: Promise.resolve()});
     peripheral.linkUp(this.linkFor(peripheralId));
     this.emit('connect', {peripheral: peripheralId});
   }
 
+  private waitForConnect(peripheralId: string): Promise<void> {
+    this.pendingConnects.get(peripheralId)?.fail(new Error('Connect asked again'), false);
+    return new Promise<void>((_, reject) => {
+      const timer =
+        this.os() === 'android'
+          ? setTimeout(
+              () => pending.fail(new Error('Device disconnected')),
+              ANDROID_CONNECT_TIMEOUT_MS,
+            )
+          : undefined;
+      const pending: PendingConnect = {
+        fail: (error, announced = true) => {
+          clearTimeout(timer);
+          if (this.pendingConnects.get(peripheralId) === pending) {
+            this.pendingConnects.delete(peripheralId);
+          }
+          reject(error);
+          if (announced) {
+            this.emit('disconnect', {peripheral: peripheralId});
+          }
+        },
+      };
+      this.pendingConnects.set(peripheralId, pending);
+    });
+  }
+
+  /** Android's adapter going off fails the connects on their way, reporting no disconnect. */
+  private failPendingConnects(message: string): void {
+    for (const pending of [...this.pendingConnects.values()]) {
+      pending.fail(new Error(message), false);
+    }
+  }
+
   async disconnect(peripheralId: string, force: boolean): Promise<void> {
     await this.reach('disconnect', peripheralId, [force]);
+    this.pendingConnects
+      .get(peripheralId)
+      ?.fail(new Error('Disconnect called before the command completed'));
     this.dropLink(peripheralId);
   }
 
@@ -301,18 +460,21 @@ export class SimulatedCentral implements BleCentral {
     };
   }
 
-  private dropLink(peripheralId: string): void {
-    if (!this.links.delete(peripheralId)) {
+  private dropLink(peripheralId: string, announced = true): void {
+    const link = this.links.get(peripheralId);
+    if (!link) {
       return;
     }
+    this.links.delete(peripheralId);
+    link.silent = !announced;
     this.peripherals.get(peripheralId)?.linkDown();
-    this.emit('disconnect', {peripheral: peripheralId});
+    if (announced) {
+      this.emit('disconnect', {peripheral: peripheralId});
+    }
   }
 
+  /** The scan's time is up. */
   private endScan(): void {
-    if (!this.scanning) {
-      return;
-    }
     this.clearScanTimers();
     this.emit('stopScan', undefined);
   }
@@ -321,10 +483,19 @@ export class SimulatedCentral implements BleCentral {
     if (this.scanEndTimer) {
       clearTimeout(this.scanEndTimer);
     }
+    this.scanEndTimer = null;
+    this.stopAdvertising();
+  }
+
+  private startAdvertising(): void {
+    this.advertisingTimer = setInterval(() => this.advertiseRound(), this.advertisingIntervalMs);
+    this.later(() => this.advertiseRound());
+  }
+
+  private stopAdvertising(): void {
     if (this.advertisingTimer) {
       clearInterval(this.advertisingTimer);
     }
-    this.scanEndTimer = null;
     this.advertisingTimer = null;
   }
 
@@ -360,22 +531,56 @@ export class SimulatedCentral implements BleCentral {
     this.beforeOperation?.(record);
   }
 
+  /**
+   * A call on a link, after the calls asked of it before. When the link drops, the call that
+   * runs fails; on Android the calls queued behind it are dropped and never answered, on iOS
+   * they fail too. Calls on a link that died without a report are never answered.
+   */
   private async linked(
     operation: CentralOperation,
     peripheralId: string,
     args: unknown[],
   ): Promise<SimulatedPeripheral> {
-    await this.reach(operation, peripheralId, args);
-    this.requireAdapter();
-    const peripheral = this.peripherals.get(peripheralId);
-    if (!peripheral || !this.links.has(peripheralId)) {
+    const link = this.links.get(peripheralId);
+    if (!link) {
+      await this.reach(operation, peripheralId, args);
+      this.requireAdapter();
       throw new Error(`Peripheral ${peripheralId} is not connected`);
     }
-    return peripheral;
+    const before = link.tail;
+    let done = () => undefined as void;
+    link.tail = new Promise<void>(resolve => {
+      done = resolve;
+    });
+    try {
+      await before;
+      if (this.links.get(peripheralId) !== link && (link.silent || this.os() === 'android')) {
+        return await new Promise<never>(() => undefined);
+      }
+      if (this.links.get(peripheralId) !== link) {
+        throw new Error(`Peripheral did disconnect: ${peripheralId}`);
+      }
+      await this.reach(operation, peripheralId, args);
+      if (link.silent) {
+        return await new Promise<never>(() => undefined);
+      }
+      this.requireAdapter();
+      const peripheral = this.peripherals.get(peripheralId);
+      if (!peripheral || this.links.get(peripheralId) !== link) {
+        throw new Error(
+          this.os() === 'android'
+            ? 'Device disconnected'
+            : `Peripheral did disconnect: ${peripheralId}`,
+        );
+      }
+      return peripheral;
+    } finally {
+      done();
+    }
   }
 
   private requireAdapter(): void {
-    if (this.adapterState !== 'on') {
+    if (!this.radioOn()) {
       throw new Error('Bluetooth is off');
     }
   }

@@ -1,3 +1,4 @@
+import {getAndroidApiLevel, getOS} from '../os';
 import type {DeviceInfo} from './types';
 
 /** The values a simulated phone reports; tests and the simulator change them. */
@@ -11,7 +12,15 @@ export interface SimulatedDeviceValues {
   systemVersion: string;
   phoneNumber: string;
   uniqueId: string;
+  /**
+   * From Android 12 (API level 31) a phone may give apps no name of its own (no Bluetooth name
+   * they may read, no device name setting); the library then reads "unknown".
+   */
+  nameHiddenFromApps: boolean;
 }
+
+/** The first Android API level on which the phone's name may be hidden from apps. */
+const NAME_HIDDEN_API_LEVEL = 31;
 
 export const simulatedDeviceDefaults: SimulatedDeviceValues = {
   applicationName: 'QB5',
@@ -23,6 +32,7 @@ export const simulatedDeviceDefaults: SimulatedDeviceValues = {
   systemVersion: '14',
   phoneNumber: '',
   uniqueId: 'sim-0000-0001',
+  nameHiddenFromApps: false,
 };
 
 export class SimulatedDeviceInfo implements DeviceInfo {
@@ -72,7 +82,11 @@ export class SimulatedDeviceInfo implements DeviceInfo {
   }
 
   getDeviceName(): Promise<string> {
-    return Promise.resolve(this.values.deviceName);
+    const hidden =
+      this.values.nameHiddenFromApps &&
+      getOS() === 'android' &&
+      getAndroidApiLevel() >= NAME_HIDDEN_API_LEVEL;
+    return Promise.resolve(hidden ? 'unknown' : this.values.deviceName);
   }
 
   getSystemVersion(): string {

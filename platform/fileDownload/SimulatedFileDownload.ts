@@ -16,7 +16,7 @@ export class SimulatedFileDownload implements FileDownload {
 
   constructor(private readonly source: SimulatedFileSource) {}
 
-  async downloadToCache(url: string, {extension, onProgress}: CacheDownloadOptions) {
+  async downloadToCache(url: string, {extension, onProgress, signal}: CacheDownloadOptions) {
     if (!url.startsWith('https://')) {
       throw new Error(`not an https address: ${url}`);
     }
@@ -27,12 +27,19 @@ export class SimulatedFileDownload implements FileDownload {
     const total = body.length;
     for (let chunk = 1; chunk <= CHUNKS; chunk += 1) {
       await new Promise(resolve => setTimeout(resolve, this.stepMs));
+      if (signal?.aborted) {
+        throw new Error('download cancelled');
+      }
       onProgress?.(Math.round((total * chunk) / CHUNKS), total);
     }
     this.made += 1;
     const path = `/cache/download-${this.made}${extension ? `.${extension}` : ''}`;
     this.files.set(path, body);
     return path;
+  }
+
+  async remove(path: string): Promise<void> {
+    this.files.delete(path);
   }
 
   read(path: string): string | undefined {

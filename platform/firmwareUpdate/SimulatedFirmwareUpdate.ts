@@ -1,3 +1,4 @@
+import {getOS, type PhoneOS} from '../os';
 import {simulatedPackageVersion} from './simulatedPackage';
 import type {
   DFUProgressEvent,
@@ -35,9 +36,18 @@ const FAIL_AT_PERCENT = 40;
 
 class UpdateFailed extends Error {}
 
+/** The stage each system reports when the transfer begins: Android's module reports none. */
+const UPLOADING_STATE: Record<PhoneOS, string | null> = {
+  android: null,
+  ios: 'DFU_STATE_UPLOADING',
+};
+
 /**
  * The update service of the browser and the tests: it plays the stages and the progress of an
- * update, one `stepMs` apart, and restarts the device with the package's version.
+ * update, one `stepMs` apart, and restarts the device with the package's version. As the native
+ * modules do, a completed update resolves with `{deviceAddress}`; iOS reports "DFU_COMPLETED"
+ * before it resolves, Android resolves first and reports after. A failure is reported first on
+ * both.
  */
 export class SimulatedFirmwareUpdate implements FirmwareUpdate {
   /** Time between two reports; 0 runs an update within a few turns of the event loop. */
@@ -49,7 +59,10 @@ export class SimulatedFirmwareUpdate implements FirmwareUpdate {
   private readonly progressListeners = new Set<(event: DFUProgressEvent) => void>();
   private readonly stateListeners = new Set<(event: DFUStateEvent) => void>();
 
-  constructor(private readonly readPackage: (path: string) => string | undefined) {}
+  constructor(
+    private readonly readPackage: (path: string) => string | undefined,
+    private readonly os: () => PhoneOS = getOS,
+  ) {}
 
   addTarget(target: SimulatedDfuTarget): void {
     this.targets.set(target.id.toUpperCase(), target);
@@ -75,7 +88,11 @@ export class SimulatedFirmwareUpdate implements FirmwareUpdate {
     return {remove: () => this.stateListeners.delete(listener)};
   }
 
-  async startDFU({deviceAddress, deviceName, filePath}: DFUStartOptions): Promise<string> {
+  async startDFU({
+    deviceAddress,
+    deviceName,
+    filePath,
+  }: DFUStartOptions): Promise<{deviceAddress: string}> {
     const address = deviceAddress.toUpperCase();
     const version = simulatedPackageVersion(this.readPackage(filePath));
     const record: FlashRecord = {
@@ -114,7 +131,10 @@ export class SimulatedFirmwareUpdate implements FirmwareUpdate {
       if (this.failing > 0) {
         this.failing -= 1;
       }
-      this.state(address, 'DFU_STARTED');
+      const uploading = UPLOADING_STATE[this.os()];
+      if (uploading) {
+        this.state(address, uploading);
+      }
       for (let percent = PROGRESS_STEP; percent <= 100; percent += PROGRESS_STEP) {
         await this.step();
         if (!target.canUpdate()) {
@@ -138,8 +158,13 @@ export class SimulatedFirmwareUpdate implements FirmwareUpdate {
       await this.step();
       target.restart(version);
       record.result = 'completed';
-      this.state(address, 'DFU_COMPLETED');
-      return address;
+      if (this.os() === 'ios') {
+        this.state(address, 'DFU_COMPLETED');
+      } else {
+        // The report crosses the bridge after the resolved start has been handed over.
+        setTimeout(() => this.state(address, 'DFU_COMPLETED'), 0);
+      }
+      return {deviceAddress: address};
     } catch (error) {
       record.result = 'failed';
       record.reason = error instanceof Error ? error.message : String(error);

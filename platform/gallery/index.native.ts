@@ -29,9 +29,12 @@ async function allowSaving(): Promise<void> {
   }
 }
 
+/** The camera roll takes a `file://` address; a capture on iOS gives a plain path. */
+const fileAddress = (uri: string) => (uri.startsWith('/') ? `file://${encodeURI(uri)}` : uri);
+
 export const gallery: Gallery = {
   async saveImage(uri) {
     await allowSaving();
-    await CameraRoll.saveAsset(uri, {type: 'photo'});
+    await CameraRoll.saveAsset(fileAddress(uri), {type: 'photo'});
   },
 };

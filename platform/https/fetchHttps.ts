@@ -1,3 +1,4 @@
+import {utf8ByteLength} from './byteLength';
 import {ReplyTooLargeError, type FormPart, type Https, type HttpsReply} from './types';
 
 export interface FetchHttpsOptions {
@@ -28,7 +29,7 @@ async function boundedText(response: Response, maxBytes: number | undefined): Pr
   }
   if (!stream?.getReader || typeof TextDecoder === 'undefined') {
     const text = await response.text();
-    if (text.length > maxBytes) {
+    if (utf8ByteLength(text) > maxBytes) {
       throw new ReplyTooLargeError(maxBytes);
     }
     return text;

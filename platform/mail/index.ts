@@ -1,35 +1,54 @@
-import type {MailComposer, MailDraft} from './types';
+import {getOS, type PhoneOS} from '../os';
+import type {MailAnswer, MailComposer, MailDraft, MailResult} from './types';
 
-export type {MailComposer, MailDraft} from './types';
+export type {MailAnswer, MailComposer, MailDraft, MailResult} from './types';
+export {mailOutcome} from './types';
 
 type Listener = () => void;
 
+/** A mail handed to the composer, with what the user did with it there. */
+export type ComposedMail = MailDraft & {outcome: MailResult};
+
 /**
- * A composer that keeps every mail handed to it, oldest first, as if the user had sent it. It
- * can be told to answer the next one with an error, as a phone without a mail account does.
+ * A composer that keeps every mail handed to it, oldest first, with the user's choice: sent
+ * unless told otherwise. It answers as the phone's library does: on iOS with the choice, on
+ * Android with none (only the return to the app is known there). It can be told to answer the
+ * next one with an error, as a phone without a mail account does, or as cancelled or saved.
  */
 export class SimulatedMailComposer implements MailComposer {
-  readonly composed: MailDraft[] = [];
+  readonly composed: ComposedMail[] = [];
   private nextError: string | null = null;
+  private nextResult: MailResult = 'sent';
   private listeners = new Set<Listener>();
 
-  async compose(draft: MailDraft): Promise<{error: string | null}> {
+  constructor(private readonly os: () => PhoneOS = getOS) {}
+
+  async compose(draft: MailDraft): Promise<MailAnswer> {
     const error = this.nextError;
+    const outcome = this.nextResult;
     this.nextError = null;
-    if (error === null) {
-      this.composed.push({...draft, recipients: [...draft.recipients]});
-      this.listeners.forEach(listener => listener());
+    this.nextResult = 'sent';
+    if (error !== null) {
+      return {error, result: null};
     }
-    return {error};
+    this.composed.push({...draft, recipients: [...draft.recipients], outcome});
+    this.listeners.forEach(listener => listener());
+    return {error: null, result: this.os() === 'ios' ? outcome : null};
   }
 
   failNext(error: string): void {
     this.nextError = error;
   }
 
+  /** The user cancels the next mail, or keeps it as a draft, instead of sending it. */
+  answerNext(result: MailResult): void {
+    this.nextResult = result;
+  }
+
   reset(): void {
     this.composed.length = 0;
     this.nextError = null;
+    this.nextResult = 'sent';
     this.listeners.forEach(listener => listener());
   }
 

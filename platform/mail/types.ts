@@ -7,7 +7,28 @@ export interface MailDraft {
   isHTML: boolean;
 }
 
-/** The phone's mail composer. It answers once the user is done, with an error or none. */
-export interface MailComposer {
-  compose(draft: MailDraft): Promise<{error: string | null}>;
+/** The user's choice in the composer, as iOS tells it; Android never tells it. */
+export type MailResult = 'sent' | 'saved' | 'cancelled';
+
+export interface MailAnswer {
+  /** Why no mail could be composed (such as "not_available"), or null. */
+  error: string | null;
+  /** The user's choice, or null when the system does not tell it. */
+  result: MailResult | null;
 }
+
+/** The phone's mail composer. It answers once the user is done with it or has come back. */
+export interface MailComposer {
+  compose(draft: MailDraft): Promise<MailAnswer>;
+}
+
+const RESULTS: readonly string[] = ['sent', 'saved', 'cancelled'] satisfies MailResult[];
+
+export const isMailResult = (value: unknown): value is MailResult =>
+  typeof value === 'string' && RESULTS.includes(value);
+
+/**
+ * How an answer is logged: its error, the user's choice, or "returned" when the user came back
+ * from a mail app that tells nothing (whether a mail went is not known then).
+ */
+export const mailOutcome = ({error, result}: MailAnswer): string => error ?? result ?? 'returned';

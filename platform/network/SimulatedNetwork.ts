@@ -2,9 +2,18 @@ import type {Network, NetworkState, NetworkSubscription} from './types';
 
 type Listener = (state: NetworkState) => void;
 
-/** A network the simulator switches on and off; connected at first. */
+/**
+ * A network the simulator switches on and off; connected at first. It tells its listeners as
+ * the phone's network library does. The library reads the phone's state only once its first
+ * listener comes: that read and one more, each on a later turn, tell every listener, and the
+ * first listener hears the second once more. A listener that comes once the state is known
+ * hears it at once, before `subscribe` has returned. Each change is told to every listener; a
+ * removed listener hears nothing more, which the phone binding sees to.
+ */
 export class SimulatedNetwork implements Network {
   private connected = true;
+  private latest: NetworkState | null = null;
+  private started = false;
   private readonly listeners = new Set<Listener>();
 
   get isConnected(): boolean {
@@ -13,19 +22,48 @@ export class SimulatedNetwork implements Network {
 
   setConnected(connected: boolean): void {
     this.connected = connected;
-    for (const listener of [...this.listeners]) {
-      listener({isConnected: connected});
+    if (this.started) {
+      this.tell({isConnected: connected});
     }
   }
 
   subscribe(listener: Listener): NetworkSubscription {
-    this.listeners.add(listener);
-    // The current state follows on its own turn, as the phone's notice does; no timer.
-    Promise.resolve().then(() => {
-      if (this.listeners.has(listener)) {
-        listener({isConnected: this.connected});
+    let listening = true;
+    const heard: Listener = state => {
+      if (listening) {
+        listener(state);
       }
-    });
-    return {remove: () => this.listeners.delete(listener)};
+    };
+    this.listeners.add(heard);
+    if (!this.started) {
+      this.started = true;
+      this.read();
+    }
+    if (this.latest) {
+      heard(this.latest);
+    } else {
+      this.read().then(heard);
+    }
+    return {
+      remove: () => {
+        listening = false;
+        this.listeners.delete(heard);
+      },
+    };
+  }
+
+  /** The phone's state, read on a later turn; every listener hears it. */
+  private async read(): Promise<NetworkState> {
+    await Promise.resolve();
+    const state = {isConnected: this.connected};
+    this.tell(state);
+    return state;
+  }
+
+  private tell(state: NetworkState): void {
+    this.latest = state;
+    for (const listener of [...this.listeners]) {
+      listener({...state});
+    }
   }
 }

@@ -4,11 +4,21 @@ import type {Network} from './types';
 export type {Network, NetworkState, NetworkSubscription} from './types';
 
 export const network: Network = {
-  // NetInfo calls the listener with the current state soon after it is added.
+  // NetInfo tells a listener the current state: at once when it knows it, else after reading it
+  // (more than once for its first listener). A listener that came before the first read is
+  // still handed that read's state after it was removed: a removed one hears nothing here.
   subscribe(listener) {
-    const unsubscribe = NetInfo.addEventListener(state =>
-      listener({isConnected: state.isConnected}),
-    );
-    return {remove: unsubscribe};
+    let listening = true;
+    const unsubscribe = NetInfo.addEventListener(state => {
+      if (listening) {
+        listener({isConnected: state.isConnected});
+      }
+    });
+    return {
+      remove: () => {
+        listening = false;
+        unsubscribe();
+      },
+    };
   },
 };

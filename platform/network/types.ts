@@ -7,7 +7,10 @@ export interface NetworkSubscription {
   remove(): void;
 }
 
-/** Network notices: the current state soon after subscribing, then every change. */
+/**
+ * Network notices: the current state, at once or soon after subscribing and maybe more than
+ * once, then every change.
+ */
 export interface Network {
   subscribe(listener: (state: NetworkState) => void): NetworkSubscription;
 }

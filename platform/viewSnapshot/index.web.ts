@@ -24,45 +24,90 @@ const readAsDataUrl = (blob: Blob) =>
   });
 
 /** A picture drawn inside an SVG image loads nothing itself, so each one goes in as data. */
-async function inlinePicture(url: string, cache: Map<string, Promise<string>>): Promise<string> {
-  if (url.startsWith('data:')) {
-    return url;
+const pictureData = async (url: string): Promise<string> =>
+  url.startsWith('data:') ? url : readAsDataUrl(await (await fetch(url)).blob());
+
+/** The page's style rules, which the class names of the copied elements refer to. */
+function pageStyleRules(): string {
+  const rules: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    let list: CSSRuleList;
+    try {
+      list = sheet.cssRules;
+    } catch {
+      // A sheet from another origin keeps its rules to itself; the app draws nothing with them.
+      continue;
+    }
+    for (const rule of Array.from(list)) {
+      rules.push(rule.cssText);
+    }
   }
-  let data = cache.get(url);
-  if (!data) {
-    data = fetch(url).then(reply => reply.blob().then(readAsDataUrl));
-    cache.set(url, data);
-  }
-  return data;
+  return rules.join('\n');
 }
 
-/** A copy of the element tree with every computed style written on it and pictures as data. */
-async function styledCopy(source: Element, cache: Map<string, Promise<string>>): Promise<Element> {
-  const copy = source.cloneNode(false) as Element;
-  if (copy instanceof HTMLElement || copy instanceof SVGElement) {
-    const computed = getComputedStyle(source);
-    for (let i = 0; i < computed.length; i += 1) {
-      const name = computed[i]!;
-      copy.style.setProperty(name, computed.getPropertyValue(name));
-    }
-    const background = computed.getPropertyValue('background-image');
-    const match = /url\("?([^")]+)"?\)/.exec(background);
-    if (match) {
-      const data = await inlinePicture(match[1]!, cache);
-      copy.style.setProperty('background-image', `url("${data}")`);
-    }
-    if (copy instanceof HTMLImageElement && source instanceof HTMLImageElement && source.src) {
-      copy.src = await inlinePicture(source.currentSrc || source.src, cache);
-    }
-  }
-  for (const child of Array.from(source.childNodes)) {
-    if (child instanceof Element) {
-      copy.appendChild(await styledCopy(child, cache));
-    } else if (child.nodeType === Node.TEXT_NODE) {
-      copy.appendChild(child.cloneNode(false));
+// Inherited colours that follow the text colour unless set: written out on the root, they would
+// paint every text below it in the root's colour.
+const FOLLOWS_TEXT_COLOUR = new Set([
+  '-webkit-text-fill-color',
+  '-webkit-text-stroke-color',
+  'caret-color',
+  'text-emphasis-color',
+]);
+
+/** The root's computed style, which the copy no longer inherits from the page around it. */
+function copyRootStyle(source: Element, copy: HTMLElement): void {
+  const computed = getComputedStyle(source);
+  const colour = computed.color;
+  for (let i = 0; i < computed.length; i += 1) {
+    const name = computed[i]!;
+    const value = computed.getPropertyValue(name);
+    if (!(FOLLOWS_TEXT_COLOUR.has(name) && value === colour)) {
+      copy.style.setProperty(name, value);
     }
   }
-  return copy;
+}
+
+const PICTURE_URL = /url\("?([^")]+)"?\)/;
+
+/**
+ * A deep copy of the element tree that draws as the page does inside an SVG image: the page's
+ * style rules go with it and class names and inline styles are kept, so only the root takes its
+ * computed style (what it inherits from outside the copy, and its box). Pictures go in as data,
+ * each fetched once and written once, as a custom property of the root that its users name.
+ */
+async function styledCopy(source: HTMLElement): Promise<{copy: HTMLElement; rules: string}> {
+  // Made in a document of its own, where the copied pictures' addresses load nothing.
+  const copy = document.implementation.createHTMLDocument('').importNode(source, true);
+  copyRootStyle(source, copy);
+  // The copy has the source's shape, so both lists pair each element with its copy.
+  const sources = [source, ...Array.from(source.querySelectorAll('*'))];
+  const copies = [copy, ...Array.from(copy.querySelectorAll('*'))];
+  const backgrounds: [HTMLElement, string][] = [];
+  const images: [HTMLImageElement, string][] = [];
+  sources.forEach((element, index) => {
+    const target = copies[index];
+    const computed = getComputedStyle(element);
+    const background = PICTURE_URL.exec(computed.backgroundImage);
+    if (background && target instanceof HTMLElement) {
+      backgrounds.push([target, background[1]!]);
+    }
+    // An image view keeps a transparent <img> of its picture beside it, which draws nothing.
+    const shown = computed.opacity !== '0';
+    if (element instanceof HTMLImageElement && target instanceof HTMLImageElement && shown) {
+      images.push([target, element.currentSrc || element.src]);
+    }
+  });
+  const urls = [...new Set([...backgrounds, ...images].map(([, url]) => url))];
+  const data = await Promise.all(urls.map(pictureData));
+  const property = (url: string) => `--snapshot-picture-${urls.indexOf(url)}`;
+  urls.forEach((url, index) => copy.style.setProperty(property(url), `url("${data[index]}")`));
+  backgrounds.forEach(([target, url]) => {
+    target.style.setProperty('background-image', `var(${property(url)})`);
+  });
+  images.forEach(([target, url]) => {
+    target.src = data[urls.indexOf(url)]!;
+  });
+  return {copy, rules: pageStyleRules()};
 }
 
 const loadImage = (url: string) =>
@@ -86,11 +131,15 @@ export const viewSnapshot: ViewSnapshot = {
     if (width === 0 || height === 0) {
       throw new Error('nothing to take: the view has no size');
     }
-    const copy = await styledCopy(content, new Map());
-    const body = new XMLSerializer().serializeToString(copy);
+    const {copy, rules} = await styledCopy(content);
+    const style = document.createElement('style');
+    style.textContent = rules;
+    const serializer = new XMLSerializer();
     const svg =
       `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
-      `<foreignObject x="0" y="0" width="100%" height="100%">${body}</foreignObject></svg>`;
+      `<foreignObject x="0" y="0" width="100%" height="100%">` +
+      `${serializer.serializeToString(style)}${serializer.serializeToString(copy)}` +
+      `</foreignObject></svg>`;
     const image = await loadImage(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
     const scale = window.devicePixelRatio || 1;
     const canvas = document.createElement('canvas');

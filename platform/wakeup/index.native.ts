@@ -1,5 +1,5 @@
 import {NativeModules} from 'react-native';
-import {logger} from '../../services/Logger';
+import {logger} from '../../lib/Logger';
 import type {Wakeup} from './types';
 
 export type {Wakeup} from './types';

@@ -1,7 +1,21 @@
 import type {OperationRecord} from '../../platform/ble/SimulatedCentral';
 import {setSimulatedOS, type PhoneOS} from '../../platform/os';
-import {BleUUID, notifyTable} from '../bleProtocol';
 import {linkWorld, type LinkWorld} from './linkWorld';
+
+/** The earpieces' identifiers, as the protocol names them. */
+const ID = {
+  scanFirst: '592e6f25-432f-4669-84b1-ddc45cc40dd9',
+  scanSecond: '592e6f26-432f-4669-84b1-ddc45cc40dd9',
+  cmdService: '592e0004-432f-4669-84b1-ddc45cc40dd9',
+  cmdWrite: '592e0005-432f-4669-84b1-ddc45cc40dd9',
+  cmdNotify: '592e0006-432f-4669-84b1-ddc45cc40dd9',
+  audioService: '592e0001-432f-4669-84b1-ddc45cc40dd9',
+  audioInput: '592e0002-432f-4669-84b1-ddc45cc40dd9',
+  audioOutput: '592e0003-432f-4669-84b1-ddc45cc40dd9',
+  batteryService: '180F',
+  batteryLevel: '2A19',
+  manufacturerName: '2a29',
+};
 
 /** Radio latency of every module call and event. */
 const LATENCY = 50;
@@ -58,11 +72,12 @@ describe.each<PhoneOS>(['android', 'ios'])(
     });
 
     const mtu = os === 'android' ? [['requestMTU', 185]] : [];
-    const notifications = notifyTable.map(row => [
-      'startNotification',
-      row.service,
-      row.characteristic,
-    ]);
+    // Switched on in this order: the command frames, the battery level, the audio data.
+    const notifications = [
+      ['startNotification', ID.cmdService, ID.cmdNotify],
+      ['startNotification', ID.batteryService, ID.batteryLevel],
+      ['startNotification', ID.audioService, ID.audioOutput],
+    ];
 
     it.each<[string, () => void]>([
       [
@@ -76,7 +91,7 @@ describe.each<PhoneOS>(['android', 'ios'])(
           for (const scan of ops(world, 'scan')) {
             expect(scan.args).toEqual([
               {
-                serviceUUIDs: [BleUUID.scanFirst, BleUUID.scanSecond],
+                serviceUUIDs: [ID.scanFirst, ID.scanSecond],
                 seconds: 30,
                 allowDuplicates: true,
                 scanMode: 2,
@@ -109,8 +124,8 @@ describe.each<PhoneOS>(['android', 'ios'])(
                 .filter(call => call.peripheralId === id)
                 .map(call => [call.stream, call.service, call.characteristic, call.at]),
             ).toEqual([
-              ['input', BleUUID.audioService, BleUUID.audioInput, dataOn.at],
-              ['output', BleUUID.audioService, BleUUID.audioOutput, dataOn.at],
+              ['input', ID.audioService, ID.audioInput, dataOn.at],
+              ['output', ID.audioService, ID.audioOutput, dataOn.at],
             ]);
           }
         },
@@ -127,8 +142,8 @@ describe.each<PhoneOS>(['android', 'ios'])(
               number,
             ];
             expect([service, characteristic, maxByteSize]).toEqual([
-              BleUUID.cmdService,
-              BleUUID.cmdWrite,
+              ID.cmdService,
+              ID.cmdWrite,
               180,
             ]);
             expect(data.length).toBeGreaterThanOrEqual(5);
@@ -176,7 +191,7 @@ describe.each<PhoneOS>(['android', 'ios'])(
       await startLate(failing);
       await jest.advanceTimersByTimeAsync(20_000);
       const oemReads = ops(failing, 'read', failing.left.id).filter(
-        record => record.args[1] === BleUUID.manufacturerName,
+        record => record.args[1] === ID.manufacturerName,
       );
       expect(oemReads).toHaveLength(os === 'android' ? 50 : 1);
       expect(failing.ready().map(peripheral => peripheral.name)).toEqual(['QB5-02']);

@@ -279,9 +279,13 @@ describe('scan loop', () => {
     expect(world.service.isScanning()).toBe(true);
   });
 
-  it('a scan the module refuses leaves the loop free to start again', async () => {
+  it('a scan start the module never answers leaves the loop free to start again', async () => {
     world.central.adapterState = 'off';
-    await world.service.startScan();
+    const started = world.service.startScan();
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(world.service.isScanning()).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    await started;
     expect(world.service.isScanning()).toBe(false);
     expect(world.service.connectTimer).toBeNull();
     world.central.setAdapterState('on');

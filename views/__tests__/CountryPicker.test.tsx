@@ -136,13 +136,23 @@ describe('CountryPicker', () => {
     ]);
   });
 
-  it('stores one choice for a double tap, so that the opener stays open', async () => {
+  it.each([
+    ['while the first is stored', false],
+    ['after the first was stored, while the screen slides away', true],
+  ])('stores one choice for a second tap %s, so that the opener stays open', async (_, settled) => {
     const fake = fakeServices();
     await renderPicker(fake, 'to');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('picker.language.ja-JP'));
-      fireEvent.press(screen.getByTestId('picker.recent.en-US'));
-    });
+    const first = () => fireEvent.press(screen.getByTestId('picker.language.ja-JP'));
+    const second = () => fireEvent.press(screen.getByTestId('picker.recent.en-US'));
+    if (settled) {
+      await act(async () => first());
+      await act(async () => second());
+    } else {
+      await act(async () => {
+        first();
+        second();
+      });
+    }
     expect(fake.calls).toEqual([
       'save zh-CN>ja-JP',
       'saveHistory ja-JP,fr-FR,en-US',
@@ -162,7 +172,7 @@ describe('CountryPicker', () => {
     expect(screen.getByTestId('picker.recent')).toBeTruthy();
   });
 
-  it('closes every open group on a Bluetooth status update', async () => {
+  it('keeps the open groups open, and the closed ones closed, on a Bluetooth status update', async () => {
     const fake = fakeServices();
     await renderPicker(fake, 'to');
     fireEvent.press(screen.getByTestId('picker.group.0'));
@@ -171,7 +181,8 @@ describe('CountryPicker', () => {
     expect(screen.queryByTestId('picker.language.en-GB')).toBeNull();
     expect(screen.getByTestId('picker.language.zh-TW')).toBeTruthy();
     act(() => fake.bus.emit('BleDidStatusUpdate'));
-    expect(screen.queryByTestId('picker.language.zh-TW')).toBeNull();
+    expect(screen.getByTestId('picker.language.zh-TW')).toBeTruthy();
+    expect(screen.queryByTestId('picker.language.en-GB')).toBeNull();
   });
 
   it.each([

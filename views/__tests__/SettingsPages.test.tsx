@@ -2,7 +2,9 @@ import React from 'react';
 import {act, fireEvent, render as renderBare, screen} from '@testing-library/react-native';
 import {SafeAreaProvider} from 'react-native-safe-area-context';
 import {loggedLines} from '../../jest/setup';
+import {SimulatedDeviceInfo} from '../../platform/deviceInfo';
 import {SimulatedMailComposer} from '../../platform/mail';
+import {setSimulatedAndroidApiLevel, setSimulatedOS} from '../../platform/os';
 import {simulatedWebPages} from '../../platform/webView';
 import {AboutView} from '../AboutView';
 import {ContactView} from '../ContactView';
@@ -36,6 +38,7 @@ function fakeServices(options: {stored?: unknown; locale?: string; linkFails?: b
     device: {
       getApplicationName: () => 'QB5',
       getDeviceName: async () => 'Pixel of Ana',
+      getModel: () => 'Pixel 3a',
       getDeviceId: () => 'sargo',
       getSystemVersion: () => '14',
       getDeviceLocale: () => options.locale ?? 'en-US',
@@ -66,7 +69,11 @@ const render = (page: React.ReactElement) => renderBare(page, {wrapper: SafeArea
 
 // The spinner's animation runs on timers that the tests hold still.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  setSimulatedOS('android');
+  setSimulatedAndroidApiLevel(34);
+});
 
 const navigation = () => ({navigate: jest.fn(), goBack: jest.fn()});
 
@@ -165,9 +172,33 @@ describe('ContactView', () => {
         recipients: ['help@maker.test'],
         body: '<b>&lt;b&gt;&amp;</b><br><br><br><br><br><br><br><br>Info:<br>QB5 - V1.0.3 (202104131046)<br>Pixel of Ana (sargo)<br>14, en-US',
         isHTML: true,
+        outcome: 'sent',
       },
     ]);
   });
+
+  it.each([
+    ['android', 34, true, 'Pixel 3a (sargo)'],
+    ['android', 30, true, 'Pixel of Ana (sargo)'],
+    ['android', 34, false, 'Pixel of Ana (sargo)'],
+    ['ios', 0, true, 'Pixel of Ana (sargo)'],
+  ] as const)(
+    'on %s at API level %i, a name hidden from apps (%p), names the phone %p',
+    async (os, level, hidden, line) => {
+      setSimulatedOS(os);
+      setSimulatedAndroidApiLevel(level);
+      const fake = fakeServices();
+      const device = new SimulatedDeviceInfo(['en-US'], {
+        deviceName: 'Pixel of Ana',
+        model: 'Pixel 3a',
+        deviceId: 'sargo',
+        nameHiddenFromApps: hidden,
+      });
+      render(<ContactView navigation={navigation()} services={{...fake.services, device}} />);
+      await act(async () => fireEvent.press(screen.getByTestId('contact.send')));
+      expect(fake.mail.composed[0]!.body).toContain(`<br>${line}<br>`);
+    },
+  );
 
   it('opens one composer for a double tap, and another once the first has answered', async () => {
     const fake = fakeServices();
@@ -200,6 +231,25 @@ describe('ContactView', () => {
     expect(screen.getByTestId('contact.suggestion').props.value).toBe('louder please');
     expect(nav.goBack).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['ios', 'cancelled', '发送邮件 cancelled'],
+    ['ios', 'saved', '发送邮件 saved'],
+    ['ios', 'sent', '发送邮件 sent'],
+    ['android', 'cancelled', '发送邮件 returned'],
+  ] as const)(
+    'on %s logs a mail the user %s as the composer tells it',
+    async (os, result, line) => {
+      const fake = fakeServices();
+      const mail = new SimulatedMailComposer(() => os);
+      mail.answerNext(result);
+      render(<ContactView navigation={navigation()} services={{...fake.services, mail}} />);
+      await act(async () => fireEvent.press(screen.getByTestId('contact.send')));
+      expect(loggedLines.filter(logged => logged.text.startsWith('发送邮件'))).toEqual([
+        {level: 'log', text: line},
+      ]);
+    },
+  );
 });
 
 describe('the privacy and user guide pages', () => {

@@ -1,10 +1,11 @@
 import type {TextKey} from '../../i18n/keys';
 import type {ShowAlert} from '../../platform/alert';
 import type {Gallery} from '../../platform/gallery/types';
-import type {MailComposer} from '../../platform/mail/types';
+import {mailOutcome, type MailComposer} from '../../platform/mail/types';
 import type {SnapshotTarget, ViewSnapshot} from '../../platform/viewSnapshot/types';
 import type {Recorder} from '../../conversation/records';
-import {logger} from '../../services/Logger';
+import {logger} from '../../lib/Logger';
+import {StateHolder} from '../../lib/StateHolder';
 import {formatDate, mailBody, oldestFirst, replayRoute, type HistoryMessage} from './historyRules';
 
 export interface HistoryDeps<Stream = unknown> {
@@ -40,9 +41,7 @@ export const SNAPSHOT_QUALITY = 0.8;
  * One saved conversation: replay, and its export as an image to the gallery or as a mail. It
  * only reads the record it is given; the stored history is never touched.
  */
-export class HistoryController<Stream = unknown> {
-  private state: HistoryState = {messages: [], modalVisible: false, uri: '', inCapture: false};
-  private readonly listeners = new Set<() => void>();
+export class HistoryController<Stream = unknown> extends StateHolder<HistoryState> {
   private record: unknown = null;
   private snapshotTarget: SnapshotTarget = null;
   private captureTimer: ReturnType<typeof setTimeout> | null = null;
@@ -55,22 +54,13 @@ export class HistoryController<Stream = unknown> {
   private started = false;
   private closed = false;
 
-  constructor(private readonly deps: HistoryDeps<Stream>) {}
+  constructor(private readonly deps: HistoryDeps<Stream>) {
+    super({messages: [], modalVisible: false, uri: '', inCapture: false});
+  }
 
-  getState = (): HistoryState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private setState(change: Partial<HistoryState>): void {
-    if (this.closed) {
-      return;
-    }
-    this.state = {...this.state, ...change};
-    for (const listener of [...this.listeners]) {
-      listener();
+  protected override setState(change: Partial<HistoryState>): void {
+    if (!this.closed) {
+      super.setState(change);
     }
   }
 
@@ -203,8 +193,9 @@ export class HistoryController<Stream = unknown> {
         this.closeSheet();
       }
     };
+    // A cancel closes the sheet as any return from the composer does, and is logged as one.
     this.deps.mail.compose(draft).then(
-      reply => answered(reply.error ?? 'ok'),
+      reply => answered(mailOutcome(reply)),
       error => answered(error),
     );
   };

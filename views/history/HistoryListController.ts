@@ -2,6 +2,7 @@ import type {TextKey} from '../../i18n/keys';
 import type {ShowAlert} from '../../platform/alert';
 import type {AppEvents} from '../../services/events';
 import type {Subscription} from '../../services/EventBus';
+import {StateHolder} from '../../lib/StateHolder';
 
 export interface HistoryListDeps {
   store: {
@@ -50,27 +51,13 @@ export function clearAll(deps: Pick<HistoryListDeps, 'store' | 'events' | 'showA
 }
 
 /** The history list: read once when it first shows, then changed by deletes and clear-all. */
-export class HistoryListController {
-  private state: HistoryListState = {historyData: [], didMounted: false};
-  private readonly listeners = new Set<() => void>();
+export class HistoryListController extends StateHolder<HistoryListState> {
   private subscriptions: Subscription[] = [];
   private started = false;
   private closed = false;
 
-  constructor(private readonly deps: HistoryListDeps) {}
-
-  getState = (): HistoryListState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private setState(change: Partial<HistoryListState>): void {
-    this.state = {...this.state, ...change};
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
+  constructor(private readonly deps: HistoryListDeps) {
+    super({historyData: [], didMounted: false});
   }
 
   async start(): Promise<void> {

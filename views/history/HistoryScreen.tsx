@@ -11,11 +11,12 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import type {NavigationProp, ParamListBase} from '@react-navigation/native';
+import {useHoldBackKey} from '../../components/backKeyHold';
 import {PageFrame} from '../../components/PageFrame';
 import {SideAvatar} from '../../components/SideAvatar';
 import {TransMessageText} from '../../components/TransMessageText';
 import type {TextKey} from '../../i18n/keys';
-import {logger} from '../../services/Logger';
+import {logger} from '../../lib/Logger';
 import {images} from '../../src/images';
 import type {HistoryController} from './HistoryController';
 import {MailIcon, MenuIcon, PictureIcon} from './HistoryIcons';
@@ -97,6 +98,7 @@ export function HistoryScreen<Stream>({
   navigation,
 }: HistoryScreenProps<Stream>) {
   const state = useSyncExternalStore(controller.subscribe, controller.getState);
+  useHoldBackKey(Platform.OS === 'web' && state.modalVisible);
 
   useEffect(() => {
     controller.start(record);

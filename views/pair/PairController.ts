@@ -1,7 +1,8 @@
 import type {TextKey} from '../../i18n/keys';
 import type {AppEvents} from '../../services/events';
 import type {Subscription} from '../../services/EventBus';
-import {earpieceTag, logger} from '../../services/Logger';
+import {earpieceTag, logger} from '../../lib/Logger';
+import {StateHolder} from '../../lib/StateHolder';
 import type {AlertButton, ShowAlert} from '../../platform/alert';
 import {
   bluetoothStartPermissions,
@@ -10,6 +11,7 @@ import {
   type AndroidPermission,
   type PermissionAnswer,
 } from '../../platform/permissions';
+import type {AppStateSignal} from '../../platform/appState';
 import type {NetworkState, NetworkSubscription} from '../../platform/network';
 import type {PhoneOS} from '../../platform/os';
 import type {AdapterState, ListedEarpiece} from './pairRules';
@@ -62,6 +64,7 @@ export interface PairDeps<E extends PairEarpiece = PairEarpiece> {
   };
   location: {isEnabled(): Promise<boolean>; openSettings(): Promise<unknown>};
   network: {subscribe(listener: (state: NetworkState) => void): NetworkSubscription};
+  appState: Pick<AppStateSignal, 'addEventListener'>;
   showAlert: ShowAlert;
   openLink(url: string): Promise<unknown>;
   exitApp(): void;
@@ -71,6 +74,8 @@ export interface PairDeps<E extends PairEarpiece = PairEarpiece> {
   t(key: TextKey): string;
   /** Opens a route of the App stack. */
   navigate(route: 'UpgradeView'): void;
+  /** Whether the upgrade screen is open now. */
+  upgradeScreenOpen(): boolean;
   storePages: {ios: string; android: string};
 }
 
@@ -145,18 +150,23 @@ function callQuietly(what: string, call: () => unknown): void {
  * The device side of the Pair tab: start-up, the earpiece and network events, the upgrade
  * checks and notices, and the state the tab draws. The screen draws it and forwards taps.
  */
-export class PairController<E extends PairEarpiece = PairEarpiece> {
-  private state: PairState<E>;
-  private readonly listeners = new Set<() => void>();
+export class PairController<E extends PairEarpiece = PairEarpiece> extends StateHolder<
+  PairState<E>
+> {
   private subscriptions: Array<{remove(): void}> = [];
   private refreshTimer: ReturnType<typeof setInterval> | null = null;
   private started = false;
   private closed = false;
   fwUpdateAlertPresent = false;
   engineLoaded = false;
+  /** The Bluetooth module waits for a permission the user has not granted. */
+  private bluetoothWaiting = false;
+  private askingAgain = false;
+  /** Permissions the phone no longer asks the user for: asking them again shows nothing. */
+  private readonly blocked = new Set<AndroidPermission>();
 
   constructor(private readonly deps: PairDeps<E>) {
-    this.state = {
+    super({
       connectedPerips: [],
       searchPerips: [],
       activeSection: [],
@@ -165,26 +175,11 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
       isChecked: false,
       tipDismissed: false,
       blinkUpdate: {},
-    };
+    });
   }
 
   get ble(): PairBle<E> {
     return this.deps.ble;
-  }
-
-  getState = (): PairState<E> => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  /** A new state record redraws the screen; the live lists inside it stay the same. */
-  private setState(change: Partial<PairState<E>>): void {
-    this.state = {...this.state, ...change};
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
   }
 
   private redraw(): void {
@@ -218,6 +213,13 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
       return;
     }
     this._pushSubscriptions();
+    this.subscriptions.push(
+      this.deps.appState.addEventListener('change', state => {
+        if (state === 'active') {
+          this.onShown();
+        }
+      }),
+    );
     this.checkAppVersion();
     this.refreshTimer = setInterval(() => this.fetchPeripherals(), REFRESH_INTERVAL_MS);
   }
@@ -230,20 +232,15 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
       clearInterval(this.refreshTimer);
       this.refreshTimer = null;
     }
-    this.listeners.clear();
+    this.dropListeners();
   }
 
   async requestAuthorization(): Promise<void> {
-    const {ble, permissions, speech, getOS} = this.deps;
+    const {ble, speech, getOS} = this.deps;
     if (getOS() === 'android') {
       const apiLevel = this.deps.androidApiLevel();
       let answers: Partial<Record<AndroidPermission, PermissionAnswer>> = {};
-      try {
-        answers = await permissions.requestMultiple(runtimePermissions(apiLevel));
-      } catch (error) {
-        logger.error('===> 权限请求失败', error);
-      }
-      logger.log('===> 权限结果', answers);
+      answers = await this.requestPermissions(runtimePermissions(apiLevel));
       if (mayLoadOfflineResources(apiLevel, answers.WRITE_EXTERNAL_STORAGE)) {
         callQuietly('加载离线资源', () => speech.loadOfflineResources());
       }
@@ -253,25 +250,86 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
       } catch (error) {
         logger.warn('===> 蓝牙未开启', error);
       }
-      // Fine location, and from Android 12 on scanning and connecting, before the module starts.
-      for (const needed of bluetoothStartPermissions(apiLevel)) {
-        let granted = false;
-        try {
-          granted = (await permissions.check(needed)) === 'granted';
-        } catch (error) {
-          logger.error('===> 权限检查失败', needed, error);
-        }
-        if (!granted) {
-          logger.warn('===> 没有蓝牙所需权限, 不启动蓝牙', needed);
-          return;
-        }
+      if ((await this.missingBluetoothPermissions()).length > 0) {
+        this.bluetoothWaiting = true;
+        return;
       }
     }
+    await this.startBluetooth();
+  }
+
+  /**
+   * The app is back in the foreground or the tab shows again: a module left unstarted for want
+   * of a permission asks for it again (unless the phone no longer asks) and starts once granted.
+   */
+  async onShown(): Promise<void> {
+    if (!this.bluetoothWaiting || this.askingAgain || this.closed) {
+      return;
+    }
+    this.askingAgain = true;
     try {
-      await ble.startBleManager();
+      const askable = (await this.missingBluetoothPermissions()).filter(
+        permission => !this.blocked.has(permission),
+      );
+      if (askable.length > 0) {
+        await this.requestPermissions(askable);
+      }
+      if (this.bluetoothWaiting && !this.closed) {
+        if ((await this.missingBluetoothPermissions()).length === 0) {
+          this.bluetoothWaiting = false;
+          await this.startBluetooth();
+        }
+      }
+    } finally {
+      this.askingAgain = false;
+    }
+  }
+
+  private async startBluetooth(): Promise<void> {
+    try {
+      await this.deps.ble.startBleManager();
     } catch (error) {
       logger.error('===> 蓝牙启动失败', error);
     }
+  }
+
+  /** Asks for permissions; remembers those the phone will not ask for again. */
+  private async requestPermissions(
+    wanted: readonly AndroidPermission[],
+  ): Promise<Partial<Record<AndroidPermission, PermissionAnswer>>> {
+    let answers: Partial<Record<AndroidPermission, PermissionAnswer>> = {};
+    try {
+      answers = await this.deps.permissions.requestMultiple(wanted);
+    } catch (error) {
+      logger.error('===> 权限请求失败', error);
+    }
+    logger.log('===> 权限结果', answers);
+    for (const permission of wanted) {
+      if (answers[permission] === 'blocked') {
+        this.blocked.add(permission);
+      } else if (answers[permission] === 'granted') {
+        this.blocked.delete(permission);
+      }
+    }
+    return answers;
+  }
+
+  /** Fine location, and from Android 12 on scanning and connecting: what the module needs. */
+  private async missingBluetoothPermissions(): Promise<AndroidPermission[]> {
+    const missing: AndroidPermission[] = [];
+    for (const needed of bluetoothStartPermissions(this.deps.androidApiLevel())) {
+      let granted = false;
+      try {
+        granted = (await this.deps.permissions.check(needed)) === 'granted';
+      } catch (error) {
+        logger.error('===> 权限检查失败', needed, error);
+      }
+      if (!granted) {
+        logger.warn('===> 没有蓝牙所需权限, 不启动蓝牙', needed);
+        missing.push(needed);
+      }
+    }
+    return missing;
   }
 
   /** Not waited for: the Bluetooth request goes on while the alert may show. */
@@ -514,6 +572,11 @@ export class PairController<E extends PairEarpiece = PairEarpiece> {
         earpiece.needUpgrade = true;
         earpiece.firmwareList = reply as readonly unknown[];
         this.redraw();
+        // The open upgrade screen has taken its earpieces; the check runs again after it.
+        if (this.deps.upgradeScreenOpen()) {
+          logger.log('===> 升级界面已打开, 不提示', earpieceTag(id));
+          return;
+        }
         this.updateFirmwareNotice(first.version, first.force);
       },
       error => logger.error('===> 固件升级检查失败', earpieceTag(id), error),

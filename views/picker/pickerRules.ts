@@ -1,4 +1,4 @@
-import {logger} from '../../services/Logger';
+import {logger} from '../../lib/Logger';
 
 /** What the picker needs of a speech language. */
 export interface PickableLanguage {
@@ -48,6 +48,24 @@ export function buildSections<Entry extends PickableLanguage>(
     key: String(index),
     hasData: group.data.length > 0,
   }));
+}
+
+/**
+ * The sections built anew for the groups as they are now; a group that was open and is still
+ * offered (by its title) stays open, with its variants as they are now.
+ */
+export function rebuildSections<Entry extends PickableLanguage>(
+  previous: readonly LanguageSection<Entry>[],
+  groups: readonly GroupOfLanguages<Entry>[],
+): LanguageSection<Entry>[] {
+  const open = new Set(
+    previous.filter(section => section.isShow === 'on').map(section => section.title),
+  );
+  return buildSections(groups).map((section, index) =>
+    section.hasData && open.has(section.title)
+      ? {...section, data: [...groups[index]!.data], isShow: 'on'}
+      : section,
+  );
 }
 
 /** Opens a closed section with the group's variants as they are now, or closes an open one. */

@@ -68,6 +68,15 @@ export interface FeedbackFacts {
 }
 
 /** The feedback mail's HTML body: the suggestion in bold, then the app and phone lines. */
+/**
+ * The phone's name for the feedback mail: the model's name when the phone gives none (Android
+ * 12 and later may hide it, and the device library then reads "unknown").
+ */
+export function phoneName(name: string, model: string): string {
+  const given = name.trim();
+  return given === '' || given === 'unknown' ? model : given;
+}
+
 export function feedbackMailBody(facts: FeedbackFacts): string {
   const e = escapeHtml;
   return [

@@ -17,6 +17,7 @@ export interface SettingsServices {
   device: {
     getApplicationName(): string;
     getDeviceName(): Promise<string>;
+    getModel(): string;
     getDeviceId(): string;
     getSystemVersion(): string;
     getDeviceLocale(): string;

@@ -5,7 +5,9 @@ import type {
   DFUSubscription,
   FirmwareUpdate,
 } from '../../platform/firmwareUpdate';
-import {logger} from '../../services/Logger';
+import {logger} from '../../lib/Logger';
+import {StateHolder} from '../../lib/StateHolder';
+import {withStallLimit} from './stallLimit';
 import {getExtensionName, packageAddress, type UpgradeEarpiece} from './upgradeRules';
 
 /** The name the system shows for an update. */
@@ -26,6 +28,8 @@ export interface UpgradeDeps<E extends UpgradeEarpiece = UpgradeEarpiece> {
   getExtName(type: number): string;
   /** Fetches a firmware package into the file cache; resolves with its path. */
   downloadPackage(url: string): Promise<string>;
+  /** Deletes a fetched package from the file cache. */
+  removePackage(path: string): Promise<void>;
   firmwareUpdate: FirmwareUpdate;
   t(key: TextKey): string;
   /** Goes back one screen. */
@@ -48,36 +52,22 @@ export interface UpgradeState {
  * The firmware upgrade screen: flashes every flagged connected earpiece in turn, with the scan
  * loop off, and hands the earpieces back to the link when it closes.
  */
-export class UpgradeController<E extends UpgradeEarpiece = UpgradeEarpiece> {
-  private state: UpgradeState = {
-    dfuState: '',
-    progress: 0,
-    fail: false,
-    count: 0,
-    nothingToFlash: false,
-  };
-  private readonly listeners = new Set<() => void>();
+export class UpgradeController<
+  E extends UpgradeEarpiece = UpgradeEarpiece,
+> extends StateHolder<UpgradeState> {
   private subscriptions: DFUSubscription[] = [];
   private started = false;
   private running = false;
   private leaving = false;
+  /** The turn's update has started and has not been counted as completed yet. */
+  private awaitingCompletion = false;
   private closing: Promise<void> | null = null;
+  /** Tells the running update's stall limit that the update service has reported. */
+  private updateProgressed: () => void = () => undefined;
   devices: E[] = [];
 
-  constructor(private readonly deps: UpgradeDeps<E>) {}
-
-  getState = (): UpgradeState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private setState(change: Partial<UpgradeState>): void {
-    this.state = {...this.state, ...change};
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
+  constructor(private readonly deps: UpgradeDeps<E>) {
+    super({dfuState: '', progress: 0, fail: false, count: 0, nothingToFlash: false});
   }
 
   private get closed(): boolean {
@@ -151,22 +141,51 @@ export class UpgradeController<E extends UpgradeEarpiece = UpgradeEarpiece> {
     }
     // A screen that has gone starts no update: its closing steps take the earpieces back.
     if (this.closed) {
+      this.removePackage(filePath);
       return;
     }
+    this.awaitingCompletion = true;
     try {
-      const result = await firmwareUpdate.startDFU({
-        deviceAddress: earpiece.id,
-        deviceName: DFU_DEVICE_NAME,
-        filePath,
+      // An update that stalls fails the turn, so that the screen never waits without a way back.
+      const result = await withStallLimit(progressed => {
+        this.updateProgressed = progressed;
+        return firmwareUpdate.startDFU({
+          deviceAddress: earpiece.id,
+          deviceName: DFU_DEVICE_NAME,
+          filePath,
+        });
       });
       logger.log('===> 固件升级结束', earpiece.id, result);
+      // Android resolves before it reports "DFU_COMPLETED", iOS after: either sign ends the turn.
+      this.countCompletion();
     } catch (error) {
+      this.awaitingCompletion = false;
       logger.error('===> 固件升级失败', earpiece.id, error);
       this.showFailure();
+    } finally {
+      this.removePackage(filePath);
+    }
+  }
+
+  private removePackage(path: string): void {
+    this.deps.removePackage(path).catch(error => logger.error('===> 固件包删除失败', path, error));
+  }
+
+  /** Counts the running update as completed, once, by whichever sign comes first. */
+  private countCompletion(): void {
+    if (!this.awaitingCompletion) {
+      return;
+    }
+    this.awaitingCompletion = false;
+    const count = this.state.count + 1;
+    this.setState({count});
+    if (count === this.devices.length) {
+      this.leave();
     }
   }
 
   onDFUProgress(event: DFUProgressEvent): void {
+    this.updateProgressed();
     const {deviceAddress, percent, currentPart, partsTotal, avgSpeed, speed} = event ?? {};
     logger.log(
       '===> DFUProgress',
@@ -184,14 +203,11 @@ export class UpgradeController<E extends UpgradeEarpiece = UpgradeEarpiece> {
   }
 
   onDFUStateChanged(event: DFUStateEvent): void {
+    this.updateProgressed();
     const state = event?.state;
     logger.log('===> DFUStateChanged', event?.deviceAddress, state);
     if (state === 'DFU_COMPLETED') {
-      const count = this.state.count + 1;
-      this.setState({count});
-      if (count === this.devices.length) {
-        this.leave();
-      }
+      this.countCompletion();
     } else if (state === 'DFU_FAILED') {
       this.showFailure();
     }
@@ -238,7 +254,7 @@ export class UpgradeController<E extends UpgradeEarpiece = UpgradeEarpiece> {
       subscription.remove();
     }
     this.subscriptions = [];
-    this.listeners.clear();
+    this.dropListeners();
     try {
       await ble.disconnectAll();
     } catch (error) {

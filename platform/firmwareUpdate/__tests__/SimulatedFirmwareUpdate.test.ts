@@ -1,5 +1,6 @@
 import {SimulatedFileDownload} from '../../fileDownload';
 import {SimulatedHttps} from '../../https';
+import type {PhoneOS} from '../../os';
 import {
   SimulatedFirmwareUpdate,
   simulatedPackage,
@@ -28,10 +29,13 @@ class Target implements SimulatedDfuTarget {
 }
 
 /** The simulated server, the cache download and the update service wired as in the page. */
-function makeWorld() {
+function makeWorld(os: PhoneOS = 'android') {
   const server = new SimulatedHttps();
   const download = new SimulatedFileDownload(server);
-  const dfu = new SimulatedFirmwareUpdate(path => download.read(path));
+  const dfu = new SimulatedFirmwareUpdate(
+    path => download.read(path),
+    () => os,
+  );
   const target = new Target('C4:7F:51:3A:90:01');
   dfu.addTarget(target);
   const states: string[] = [];
@@ -56,7 +60,8 @@ describe('simulated firmware update', () => {
     expect(filePath).toMatch(/\.zip$/);
     await expect(
       world.dfu.startDFU({deviceAddress: 'c4:7f:51:3a:90:01', deviceName: 'QB5Zorin', filePath}),
-    ).resolves.toBe('C4:7F:51:3A:90:01');
+    ).resolves.toEqual({deviceAddress: 'C4:7F:51:3A:90:01'});
+    await new Promise(resolve => setTimeout(resolve, 0));
     expect(world.target.firmware).toBe('1.0.4');
     expect(world.target.log).toEqual(['loader', 'restart 1.0.4']);
     expect(world.states[0]).toBe('CONNECTING');
@@ -67,6 +72,25 @@ describe('simulated firmware update', () => {
       expect.objectContaining({version: '1.0.4', result: 'completed', deviceName: 'QB5Zorin'}),
     ]);
   });
+
+  it.each([
+    ['android', ['resolved', 'DFU_COMPLETED'], []],
+    ['ios', ['DFU_COMPLETED', 'resolved'], ['DFU_STATE_UPLOADING']],
+  ] as const)(
+    'on %s tells the end of an update in the module order, with its upload stage',
+    async (os, order, uploading) => {
+      const world = makeWorld(os);
+      const filePath = await fetchPackage(world);
+      const seen: string[] = [];
+      world.dfu.onStateChanged(event => seen.push(event.state));
+      await world.dfu
+        .startDFU({deviceAddress: world.target.id, deviceName: 'QB5Zorin', filePath})
+        .then(() => seen.push('resolved'));
+      await new Promise(resolve => setTimeout(resolve, 0));
+      expect(seen.slice(-2)).toEqual(order);
+      expect(seen.filter(state => /UPLOADING|STARTED/.test(state))).toEqual(uploading);
+    },
+  );
 
   it.each([
     ['a transfer that breaks off', (w: ReturnType<typeof makeWorld>) => w.dfu.failNext(), '1.0.3'],

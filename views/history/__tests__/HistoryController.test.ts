@@ -2,6 +2,7 @@ import {loggedLines} from '../../../jest/setup';
 import {alertQueue, showAlert} from '../../../platform/alert';
 import {SimulatedGallery} from '../../../platform/gallery';
 import {SimulatedMailComposer} from '../../../platform/mail';
+import type {PhoneOS} from '../../../platform/os';
 import {SimulatedViewSnapshot} from '../../../platform/viewSnapshot';
 import {CAPTURE_DELAY_MS, HistoryController} from '../HistoryController';
 
@@ -25,10 +26,10 @@ const record = {
   ],
 };
 
-function world(connected = 0) {
-  const snapshot = new SimulatedViewSnapshot();
+function world(connected = 0, os: PhoneOS = 'android') {
+  const snapshot = new SimulatedViewSnapshot(() => os);
   const gallery = new SimulatedGallery();
-  const mail = new SimulatedMailComposer();
+  const mail = new SimulatedMailComposer(() => os);
   const speechCalls: unknown[][] = [];
   const views: string[] = [];
   const controller = new HistoryController({
@@ -174,6 +175,37 @@ describe('history view', () => {
     expect(gallery.saved).toEqual([]);
   });
 
+  it.each([
+    ['ios', '/tmp/ReactNative/snapshot-1.png'],
+    ['android', 'file:///tmp/snapshot-1.png'],
+  ] as const)(
+    'on %s saves the capture as the module gives it and deletes it when the sheet closes',
+    async (os, uri) => {
+      const {controller, snapshot, gallery} = world(0, os);
+      controller.openSheet();
+      await save(controller);
+      expect(gallery.saved).toEqual([uri]);
+      expect(snapshot.leftFiles()).toEqual([uri]);
+      alertQueue.press(alertQueue.current()[0]!.id, '确定');
+      expect(snapshot.leftFiles()).toEqual([]);
+    },
+  );
+
+  it('on Android ends a capture of a conversation too long for memory as a refused save, and takes the next', async () => {
+    const {controller, snapshot, gallery} = world(0, 'android');
+    controller.openSheet();
+    snapshot.contentSize = {width: 390, height: 40000};
+    await save(controller);
+    expect(loggedLines.map(line => line.text)).toContain('Oops, snapshot failed');
+    expect(controller.getState()).toMatchObject({modalVisible: true, uri: '', inCapture: false});
+    expect(snapshot.leftFiles()).toEqual([]);
+    expect(gallery.saved).toEqual([]);
+    expect(alertQueue.current()).toEqual([]);
+    snapshot.contentSize = {width: 390, height: 4000};
+    await save(controller);
+    expect(gallery.saved).toHaveLength(1);
+  });
+
   it('closing the screen before the snapshot cancels it', async () => {
     const {controller, snapshot} = world();
     controller.openSheet();
@@ -222,8 +254,28 @@ describe('history view', () => {
         recipients: [],
         body: '<b>1: a &amp; b</b><br><br><br><b>2: hi</b><br>&nbsp&nbsp&nbsp&nbsp<b>嗨</b><br><br>',
         isHTML: true,
+        outcome: 'sent',
       },
     ]);
     expect(controller.getState().modalVisible).toBe(false);
   });
+
+  it.each([
+    ['ios', 'cancelled', '发送邮件 cancelled'],
+    ['ios', 'saved', '发送邮件 saved'],
+    ['android', 'cancelled', '发送邮件 returned'],
+  ] as const)(
+    'on %s closes the sheet on a mail the user %s, logging it as the composer tells it',
+    async (os, result, line) => {
+      const {controller, mail} = world(0, os);
+      controller.openSheet();
+      mail.answerNext(result);
+      controller.sendAsMail();
+      await flush();
+      expect(controller.getState().modalVisible).toBe(false);
+      expect(loggedLines.filter(logged => logged.text.startsWith('发送邮件'))).toEqual([
+        {level: 'log', text: line},
+      ]);
+    },
+  );
 });

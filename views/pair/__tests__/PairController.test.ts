@@ -1,4 +1,5 @@
 import {alertQueue} from '../../../platform/alert';
+import {SimulatedNetwork} from '../../../platform/network';
 import {loggedLines} from '../../../jest/setup';
 import {left, makeWorld, right, settle, type World} from './pairFakes';
 
@@ -162,6 +163,69 @@ describe('start-up', () => {
   });
 });
 
+describe('a Bluetooth permission refused at start-up', () => {
+  /** The app goes to the background and comes back. */
+  async function foreground(world: World) {
+    world.appState.set('background');
+    world.appState.set('active');
+    await settle();
+  }
+
+  const asked = (world: World) =>
+    world.log.filter(line => line.startsWith('permissions.requestMultiple'));
+
+  it.each([
+    ['fine location on Android 11', 30, 'ACCESS_FINE_LOCATION' as const],
+    ['scanning on Android 14', 34, 'BLUETOOTH_SCAN' as const],
+  ])(
+    'refused (%s) is asked again in the foreground, and the module starts once it is granted',
+    async (_name, apiLevel, permission) => {
+      const world = makeWorld({apiLevel, refuse: [permission]});
+      await world.controller().start();
+      expect(world.ble.startBleManager).not.toHaveBeenCalled();
+
+      await foreground(world);
+      expect(asked(world).slice(1)).toEqual([`permissions.requestMultiple ${permission}`]);
+      expect(world.ble.startBleManager).not.toHaveBeenCalled();
+
+      world.refused.delete(permission);
+      await foreground(world);
+      expect(world.ble.startBleManager).toHaveBeenCalledTimes(1);
+      await foreground(world);
+      expect(world.ble.startBleManager).toHaveBeenCalledTimes(1);
+      expect(asked(world)).toHaveLength(2);
+    },
+  );
+
+  it('a blocked permission is not asked again; granted in the settings, the module starts', async () => {
+    const world = makeWorld({refuse: ['ACCESS_FINE_LOCATION']});
+    world.blocked.add('ACCESS_FINE_LOCATION');
+    const controller = world.controller();
+    await controller.start();
+    await foreground(world);
+    await controller.onShown();
+    expect(asked(world)).toHaveLength(1);
+    expect(world.ble.startBleManager).not.toHaveBeenCalled();
+
+    world.refused.delete('ACCESS_FINE_LOCATION');
+    await foreground(world);
+    expect(asked(world)).toHaveLength(1);
+    expect(world.ble.startBleManager).toHaveBeenCalledTimes(1);
+  });
+
+  it('a closed screen asks nothing when the app comes back', async () => {
+    const world = makeWorld({refuse: ['ACCESS_FINE_LOCATION']});
+    const controller = world.controller();
+    await controller.start();
+    controller.close();
+    world.refused.delete('ACCESS_FINE_LOCATION');
+    await foreground(world);
+    await controller.onShown();
+    expect(asked(world)).toHaveLength(1);
+    expect(world.ble.startBleManager).not.toHaveBeenCalled();
+  });
+});
+
 describe('closing the screen', () => {
   it('leaves no timer and no subscription behind', async () => {
     const world = makeWorld();
@@ -215,6 +279,20 @@ describe('engine configuration from the API', () => {
     expect(loggedLines.some(line => line.level === 'error' && line.text.includes('offline'))).toBe(
       true,
     );
+  });
+
+  it('is fetched once a run on the phone network notices, told more than once or at once', async () => {
+    const world = makeWorld();
+    world.deps.network = new SimulatedNetwork();
+    const first = world.controller();
+    await first.start();
+    await settle();
+    expect(world.deps.api.getEngines).toHaveBeenCalledTimes(1);
+    first.close();
+    // The screen shows again: the state is known now and told inside the subscription.
+    await world.controller().start();
+    await settle();
+    expect(world.deps.api.getEngines).toHaveBeenCalledTimes(2);
   });
 
   it('waits for a notice that knows the network is up', async () => {
@@ -339,6 +417,28 @@ describe('firmware check', () => {
     alertQueue.press(notices[0]!.id, '«立即升级»');
     expect(world.navigate).toHaveBeenCalledWith('UpgradeView');
     expect(controller.fwUpdateAlertPresent).toBe(false);
+  });
+
+  it('flags an earpiece that becomes ready while the upgrade screen is open, without a notice; after it closes the notice comes again', async () => {
+    const world = makeWorld();
+    jest.mocked(world.deps.api.firmwareCheckUpgrade).mockResolvedValue(reply);
+    await world.controller().start();
+    const [first, second] = [left({firmwareVision: '1.0.0'}), right({firmwareVision: '1.0.1'})];
+    world.ble.connected = [first, second];
+    world.events.emit('BleDidStatusReady', first);
+    await settle();
+    alertQueue.press(alertQueue.current()[0]!.id, '«立即升级»');
+    world.upgradeOpen.value = true;
+
+    world.events.emit('BleDidStatusReady', second);
+    await settle();
+    expect(second).toMatchObject({needUpgrade: true, firmwareList: reply});
+    expect(alertQueue.current()).toHaveLength(0);
+
+    world.upgradeOpen.value = false;
+    world.events.emit('BleDidStatusReady', second);
+    await settle();
+    expect(alertQueue.current()).toMatchObject([{message: 'V 1.2.0'}]);
   });
 
   it('shows a later notice once the first was ignored', async () => {

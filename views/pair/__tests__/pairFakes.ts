@@ -3,6 +3,7 @@ import type {AppEvents} from '../../../services/events';
 import type {AndroidPermission, PermissionAnswer} from '../../../platform/permissions';
 import type {NetworkState} from '../../../platform/network';
 import {alertQueue} from '../../../platform/alert';
+import {SimulatedAppState} from '../../../platform/appState';
 import type {PhoneOS} from '../../../platform/os';
 import {PairController, type PairDeps, type PairEarpiece} from '../PairController';
 import type {AdapterState} from '../pairRules';
@@ -80,6 +81,11 @@ export interface World {
   events: EventBus<AppEvents>;
   deps: PairDeps<FakeEarpiece>;
   refused: Set<AndroidPermission>;
+  /** Permissions the phone no longer asks for: a request answers "blocked". */
+  blocked: Set<AndroidPermission>;
+  appState: SimulatedAppState;
+  /** Whether the upgrade screen is open. */
+  upgradeOpen: {value: boolean};
   network: {listeners: Array<(state: NetworkState) => void>; notify(state: NetworkState): void};
   navigate: jest.Mock;
   exitApp: jest.Mock;
@@ -103,6 +109,9 @@ export function makeWorld(options: WorldOptions = {}): World {
   const ble = new FakeBle(log);
   const events = new EventBus<AppEvents>();
   const refused = new Set(options.refuse ?? []);
+  const blocked = new Set<AndroidPermission>();
+  const appState = new SimulatedAppState();
+  const upgradeOpen = {value: false};
   const listeners: Array<(state: NetworkState) => void> = [];
   const navigate = jest.fn((route: string) => log.push(`navigate ${route}`));
   const exitApp = jest.fn(() => log.push('exitApp'));
@@ -161,7 +170,7 @@ export function makeWorld(options: WorldOptions = {}): World {
     permissions: {
       requestMultiple: jest.fn(async wanted => {
         log.push(`permissions.requestMultiple ${wanted.join(',')}`);
-        return Object.fromEntries(wanted.map(p => [p, answer(p)]));
+        return Object.fromEntries(wanted.map(p => [p, blocked.has(p) ? 'blocked' : answer(p)]));
       }),
       check: jest.fn(async p => {
         log.push(`permissions.check ${p}`);
@@ -188,6 +197,7 @@ export function makeWorld(options: WorldOptions = {}): World {
         };
       },
     },
+    appState,
     showAlert: (title, message, buttons, alertOptions) =>
       alertQueue.show(title, message, buttons, alertOptions),
     openLink,
@@ -196,6 +206,7 @@ export function makeWorld(options: WorldOptions = {}): World {
     androidApiLevel: () => options.apiLevel ?? 30,
     t: key => `«${key}»`,
     navigate,
+    upgradeScreenOpen: () => upgradeOpen.value,
     storePages: {ios: 'https://store.example/ios', android: 'market://details?id=example'},
   };
 
@@ -205,6 +216,9 @@ export function makeWorld(options: WorldOptions = {}): World {
     events,
     deps,
     refused,
+    blocked,
+    appState,
+    upgradeOpen,
     network: {
       listeners,
       notify: state => [...listeners].forEach(listener => listener(state)),

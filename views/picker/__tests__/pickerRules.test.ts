@@ -2,6 +2,7 @@ import {loggedLines} from '../../../jest/setup';
 import {LanguageService, type LanguageEntry} from '../../../services/LanguageService';
 import {
   buildSections,
+  rebuildSections,
   storeChoice,
   toggleSection,
   type ChoiceServices,
@@ -115,5 +116,48 @@ describe('language sections', () => {
     sections = toggleSection(sections, '0', groups);
     expect(sections.map(section => section.isShow)).toEqual(['off', 'off', 'on']);
     expect(sections[0]?.data).toEqual([]);
+  });
+  const openTitles = (sections: ReturnType<typeof buildSections<PickableLanguage>>) =>
+    sections.filter(section => section.isShow === 'on').map(section => section.title);
+
+  it.each([
+    [
+      'the same groups',
+      groups,
+      ['English', 'French'],
+      [['en-GB', 'en-US'], [], ['fr-FR', 'fr-CA']],
+    ],
+    [
+      'another product: English moved and changed, French gone',
+      [
+        {title: 'German', code: 'de-DE', data: []},
+        {title: 'English', data: [entry('en-AU')]},
+      ],
+      ['English'],
+      [[], ['en-AU']],
+    ],
+    [
+      'a group now of one language',
+      [{title: 'English', code: 'en-US', data: []}, groups[2]!],
+      ['French'],
+      [[], ['fr-FR', 'fr-CA']],
+    ],
+  ])(
+    'rebuilt for %s, keeps open the groups that were open and are still offered',
+    (_, next, open, shown) => {
+      let sections = buildSections(groups);
+      sections = toggleSection(sections, '0', groups);
+      sections = toggleSection(sections, '2', groups);
+      const rebuilt = rebuildSections(sections, next);
+      expect(openTitles(rebuilt)).toEqual(open);
+      expect(rebuilt.map(section => codes(section.data))).toEqual(shown);
+      expect(rebuilt.map(section => section.key)).toEqual(next.map((__, index) => String(index)));
+    },
+  );
+
+  it('rebuilds a closed group closed', () => {
+    const sections = toggleSection(buildSections(groups), '0', groups);
+    expect(openTitles(rebuildSections(sections, groups))).toEqual(['English']);
+    expect(openTitles(rebuildSections(buildSections(groups), groups))).toEqual([]);
   });
 });

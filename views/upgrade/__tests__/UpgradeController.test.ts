@@ -49,9 +49,14 @@ describe('a run over two earpieces', () => {
     const world = makeWorld([earpiece(2), earpiece(1)]);
     const run = world.controller.start();
     await settle();
+    const downloadUrls = () => world.downloads.map(download => download.url);
+    expect(downloadUrls()).toEqual([`${HOST}/fw/2.zip`]);
     await world.downloaded(0);
     expect(world.updates.map(update => update.deviceAddress)).toEqual(['AA:02']);
+    // The second turn waits for the first update to end.
+    expect(downloadUrls()).toEqual([`${HOST}/fw/2.zip`]);
     await world.complete(0);
+    expect(downloadUrls()).toEqual([`${HOST}/fw/2.zip`, `${HOST}/fw/1.zip`]);
     expect(world.deps.goBack).not.toHaveBeenCalled();
     expect(world.state().dfuState).toBe('QB5-01 (9001) 升级中...');
     await world.downloaded(1);
@@ -139,10 +144,91 @@ describe('a run over two earpieces', () => {
   });
 });
 
+describe('an update that stalls', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('fails the turn after 60 seconds without a report, then goes on with the next earpiece', async () => {
+    const world = makeWorld([earpiece(1), earpiece(2)]);
+    world.controller.start();
+    await jest.advanceTimersByTimeAsync(0);
+    world.downloads[0]!.resolve('/cache/0.zip');
+    await jest.advanceTimersByTimeAsync(0);
+    // A report postpones the limit: 50 seconds after it there is still no failure.
+    await jest.advanceTimersByTimeAsync(30_000);
+    world.emitProgress(40);
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(world.state().fail).toBe(false);
+    expect(world.downloads).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(world.state()).toMatchObject({fail: false, dfuState: 'QB5-02 (9002) 升级中...'});
+    expect(world.downloads).toHaveLength(2);
+
+    // The last turn stalls too: the failure text and the Back control stay.
+    world.downloads[1]!.resolve('/cache/1.zip');
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(world.state()).toMatchObject({fail: true, dfuState: FAILED});
+    expect(world.controller.mayLeave()).toBe(true);
+  });
+});
+
+describe('the end of a turn', () => {
+  it.each(['ios', 'android'] as const)(
+    'on %s closes on the last completion without ever showing the failure',
+    async os => {
+      const world = makeWorld([earpiece(1), earpiece(2)]);
+      const run = world.controller.start();
+      await settle();
+      const statuses: string[] = [];
+      world.controller.subscribe(() => statuses.push(world.state().dfuState));
+      await world.downloaded(0);
+      await world.complete(0, os);
+      expect(world.state()).toMatchObject({count: 1, dfuState: 'QB5-02 (9002) 升级中...'});
+      await world.downloaded(1);
+      await world.complete(1, os);
+      await run;
+      expect(world.deps.goBack).toHaveBeenCalledTimes(1);
+      expect(world.state()).toMatchObject({count: 2, fail: false});
+      expect(statuses).not.toContain(FAILED);
+    },
+  );
+
+  it.each([
+    ['a completed update', (world: World) => world.complete(0)],
+    ['a failed update', (world: World) => rejectUpdate(world, 0)],
+  ])('removes the package from the cache after %s', async (_label, end) => {
+    const world = makeWorld([earpiece(1), earpiece(2)]);
+    world.controller.start();
+    await settle();
+    await world.downloaded(0);
+    expect(world.log).not.toContain('remove /cache/0.zip');
+    await end(world);
+    expect(world.log.filter(line => line.startsWith('remove'))).toEqual(['remove /cache/0.zip']);
+  });
+
+  it('removes a package fetched after the screen has closed', async () => {
+    const world = makeWorld([earpiece(1)]);
+    world.controller.start();
+    await settle();
+    world.controller.close();
+    await world.downloaded(0);
+    expect(world.log).toContain('remove /cache/0.zip');
+  });
+});
+
+async function rejectUpdate(world: World, at: number) {
+  world.emitState('DFU_FAILED');
+  world.updates[at]!.reject(new Error('failed'));
+  await settle();
+}
+
 describe('which earpieces are flashed', () => {
   it('leaves out an earpiece that was flagged but has left the connected list', async () => {
     const gone = earpiece(1);
-    const world = makeWorld([earpiece(2), earpiece(3 as 2, {needUpgrade: false})]);
+    const connected = [gone, earpiece(2), earpiece(3 as 2, {needUpgrade: false})];
+    const world = makeWorld(connected);
+    // The Pair tab flagged it while connected; it dropped before the screen first showed.
+    connected.splice(0, 1);
     world.controller.start();
     await settle();
     expect(world.controller.devices.map(device => device.id)).toEqual(['AA:02']);

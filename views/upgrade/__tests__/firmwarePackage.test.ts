@@ -1,5 +1,6 @@
 import {loggedLines} from '../../../jest/setup';
 import type {FileDownload} from '../../../platform/fileDownload';
+import {SimulatedFileDownload} from '../../../platform/fileDownload/SimulatedFileDownload';
 import {downloadFirmwarePackage} from '../firmwarePackage';
 
 function fakeDownload(result: Promise<string> = Promise.resolve('/cache/a.zip')) {
@@ -11,6 +12,7 @@ function fakeDownload(result: Promise<string> = Promise.resolve('/cache/a.zip'))
       onProgress?.(2048, 2048);
       return result;
     },
+    remove: async () => undefined,
   };
   return {download, calls};
 }
@@ -41,5 +43,39 @@ describe('firmware package', () => {
     await expect(downloadFirmwarePackage(download, 'https://api.sim/fw/1.zip')).rejects.toThrow(
       'status 500',
     );
+  });
+
+  describe('on a download that stalls', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['fails once no progress has come for 60 seconds', 70_000, 60_000, 'rejected'],
+      ['goes on while each step comes within 60 seconds', 50_000, 200_000, 'resolved'],
+    ])('%s', async (_name, stepMs, waitMs, outcome) => {
+      const download = new SimulatedFileDownload({get: async () => ({status: 200, body: 'pkg'})});
+      download.stepMs = stepMs;
+      const result = downloadFirmwarePackage(download, 'https://api.sim/fw/1.zip').then(
+        () => 'resolved',
+        () => 'rejected',
+      );
+      await jest.advanceTimersByTimeAsync(waitMs - 1);
+      const early = await Promise.race([result, Promise.resolve('pending')]);
+      expect(early).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(result).resolves.toBe(outcome);
+    });
+
+    it('cancels the stalled download, so that no package lands in the cache afterwards', async () => {
+      const download = new SimulatedFileDownload({get: async () => ({status: 200, body: 'pkg'})});
+      download.stepMs = 70_000;
+      const result = downloadFirmwarePackage(download, 'https://api.sim/fw/1.zip').catch(
+        () => 'rejected',
+      );
+      await jest.advanceTimersByTimeAsync(60_000);
+      await expect(result).resolves.toBe('rejected');
+      await jest.advanceTimersByTimeAsync(10 * 70_000);
+      expect(download.paths()).toEqual([]);
+    });
   });
 });

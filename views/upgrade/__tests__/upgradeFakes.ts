@@ -99,6 +99,9 @@ export function makeWorld(connected: UpgradeEarpiece[]) {
       downloads.push(download);
       return download.promise;
     },
+    removePackage: async path => {
+      log.push(`remove ${path}`);
+    },
     firmwareUpdate,
     t: key => key,
     goBack: jest.fn(() => log.push('goBack')),
@@ -111,10 +114,20 @@ export function makeWorld(connected: UpgradeEarpiece[]) {
       listener({deviceAddress: '', percent, currentPart: 1, partsTotal: 1, avgSpeed: 1, speed: 1}),
     );
 
-  /** The update of the current turn reports completion and its start resolves. */
-  async function complete(at: number) {
-    emitState('DFU_COMPLETED', updates[at]!.deviceAddress);
-    updates[at]!.resolve(updates[at]!.deviceAddress);
+  /**
+   * The update of the current turn ends well, in the order of the phone's module: on iOS it
+   * reports completion and then its start resolves, on Android the other way round.
+   */
+  async function complete(at: number, os: 'ios' | 'android' = 'ios') {
+    const {deviceAddress} = updates[at]!;
+    if (os === 'ios') {
+      emitState('DFU_COMPLETED', deviceAddress);
+      updates[at]!.resolve({deviceAddress});
+    } else {
+      updates[at]!.resolve({deviceAddress});
+      await settle();
+      emitState('DFU_COMPLETED', deviceAddress);
+    }
     await settle();
   }
   async function downloaded(at: number) {
