@@ -33,6 +33,30 @@ async function backToSettings(page: Page) {
   await byTestId(page, 'settings.screen').waitFor();
 }
 
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window.p7sim as P7SimWithPhone).phone.openedLinks());
+
+/** Quick taps at the middle of a control, `gapMs` apart, as a finger gives them. */
+async function tapsOn(page: Page, testId: string, count: number, gapMs: number) {
+  const box = (await byTestId(page, testId).boundingBox())!;
+  for (let tap = 0; tap < count; tap++) {
+    if (tap > 0) {
+      await page.waitForTimeout(gapMs);
+    }
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+/** Waits until the Pair tab has stored the configuration it fetched, so a test can replace it. */
+async function engineConfigurationStored(page: Page) {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    if ((await page.evaluate(() => window.p7sim.store.get('p7-engine'))) !== null) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
 describe('Settings tab and its pages in the browser', () => {
   it('opens each page from its row and comes back with the back arrow', async () => {
     const {context, page} = await openSettings();
@@ -67,14 +91,8 @@ describe('Settings tab and its pages in the browser', () => {
 
   it('opens the demo video of the stored configuration’s country, and none without one', async () => {
     const {context, page} = await openSettings();
-    // The Pair tab stores the configuration it fetched; wait for it before replacing it.
-    for (let attempt = 0; attempt < 100; attempt++) {
-      if ((await page.evaluate(() => window.p7sim.store.get('p7-engine'))) !== null) {
-        break;
-      }
-      await page.waitForTimeout(100);
-    }
-    const opened = () => page.evaluate(() => (window.p7sim as P7SimWithPhone).phone.openedLinks());
+    await engineConfigurationStored(page);
+    const opened = () => openedLinks(page);
     const openedCount = async (count: number) => {
       for (let attempt = 0; attempt < 50 && (await opened()).length < count; attempt++) {
         await page.waitForTimeout(100);
@@ -86,6 +104,8 @@ describe('Settings tab and its pages in the browser', () => {
     await byTestId(page, 'settings.row.video').click();
     await openedCount(before + 1);
     await page.evaluate(() => window.p7sim.store.set('p7-engine', JSON.stringify({country: 'US'})));
+    // Back from the video a while later: a tap within a second would be taken as the same press.
+    await page.waitForTimeout(1000);
     await byTestId(page, 'settings.row.video').click();
     await openedCount(before + 2);
     expect((await opened()).slice(before)).toEqual([
@@ -94,6 +114,7 @@ describe('Settings tab and its pages in the browser', () => {
     ]);
 
     await page.evaluate(() => window.p7sim.store.remove('p7-engine'));
+    await page.waitForTimeout(1000);
     await byTestId(page, 'settings.row.video').click();
     await page.waitForTimeout(500);
     expect((await opened()).length).toBe(before + 2);
@@ -119,6 +140,42 @@ describe('Settings tab and its pages in the browser', () => {
       `https://${BuildSettings.site}`,
       `https://${BuildSettings.site}`,
     ]);
+    await context.close();
+  });
+
+  it('takes a quick double or triple tap on the demo video, the about page links and the replayed introduction’s close icon as one press', async () => {
+    const {context, page} = await openSettings();
+    await engineConfigurationStored(page);
+    await page.evaluate(() => window.p7sim.store.set('p7-engine', JSON.stringify({country: 'US'})));
+    const before = (await openedLinks(page)).length;
+    await tapsOn(page, 'settings.row.video', 3, 120);
+    await page.waitForTimeout(1000);
+    expect((await openedLinks(page)).slice(before)).toEqual([BuildSettings.demoVideoInternational]);
+
+    await byTestId(page, 'settings.row.about').click();
+    await byTestId(page, 'about.screen').waitFor();
+    await page.waitForTimeout(400);
+    await tapsOn(page, 'about.qrcode', 2, 40);
+    await tapsOn(page, 'about.site', 2, 40);
+    await page.waitForTimeout(300);
+    const site = `https://${BuildSettings.site}`;
+    expect((await openedLinks(page)).slice(before + 1)).toEqual([site, site]);
+    await backToSettings(page);
+
+    await byTestId(page, 'settings.row.questions').click();
+    await byTestId(page, 'questions.intro').click();
+    await byTestId(page, 'intro.page0').waitFor();
+    for (const target of [1, 2, 3, 4]) {
+      await swipeTo(page, target);
+    }
+    await page.waitForTimeout(400);
+    const close = byTestId(page, 'intro.page4').locator('[data-testid="intro.close"]');
+    const box = (await close.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(40);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(1000);
+    await expect(currentRoute(page)).resolves.toBe('QuestionsView');
     await context.close();
   });
 
@@ -178,6 +235,9 @@ describe('Settings tab and its pages in the browser', () => {
     await byTestId(page, 'intro.page4').locator('[data-testid="intro.close"]').click();
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'QuestionsView');
     await byTestId(page, 'questions.screen').waitFor();
+    // A back press right after the close is taken as the second tap of a double tap on it, so a
+    // person's pause comes first.
+    await page.waitForTimeout(500);
     await backToSettings(page);
     await context.close();
   });

@@ -103,6 +103,20 @@ describe('SettingsView', () => {
     expect(fake.links).toEqual(opened);
   });
 
+  it('opens the demo video once for three quick taps, and again for a tap a second later', async () => {
+    const fake = fakeServices({stored: {country: 'US'}});
+    render(<SettingsView navigation={navigation()} services={fake.services} />);
+    const tap = () => fireEvent.press(screen.getByTestId('settings.row.video'));
+    for (let count = 0; count < 3; count++) {
+      await act(async () => tap());
+      await act(async () => jest.advanceTimersByTime(150));
+    }
+    expect(fake.links).toEqual(['https://video.test/world']);
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => tap());
+    expect(fake.links).toHaveLength(2);
+  });
+
   it('logs a demo video link that cannot be opened, and stays', async () => {
     const fake = fakeServices({stored: {country: 'US'}, linkFails: true});
     const nav = navigation();
@@ -135,6 +149,18 @@ describe('AboutView', () => {
     expect(fake.links).toEqual(['https://www.maker.test', 'https://www.maker.test']);
     expect(fake.views).toEqual(['AboutView', 'SettingsView']);
   });
+
+  it.each(['about.qrcode', 'about.site'])(
+    'opens the web site once for a double tap on %s',
+    async id => {
+      const fake = fakeServices();
+      render(<AboutView navigation={navigation()} services={fake.services} />);
+      fireEvent.press(screen.getByTestId(id));
+      act(() => jest.advanceTimersByTime(40));
+      fireEvent.press(screen.getByTestId(id));
+      expect(fake.links).toEqual(['https://www.maker.test']);
+    },
+  );
 });
 
 describe('ContactView', () => {
