@@ -4,6 +4,7 @@ import type {Page} from 'playwright-core';
 import {BuildSettings} from '../services/BuildSettings';
 import type {P7SimWithPhone} from '../simulator/phoneSettingsSim';
 import {
+  appUrl,
   byTestId,
   closeBrowser,
   openApp,
@@ -267,6 +268,31 @@ describe('Settings tab and its pages in the browser', () => {
       page.frameLocator('[data-testid="copyright.page"]').locator('h3').innerText(),
     ).resolves.toBe('Privacy policy');
     await screenshotPhone(page, 'copyright-loaded');
+    await context.close();
+  });
+  // Each reply leads to a plain http page that the browser would show: a routed one for the
+  // page's own move, and for the redirect (whose next request no route sees) the app's own page,
+  // served here over http.
+  it.each([
+    [
+      'a page that moves itself to an http address',
+      () => ({
+        contentType: 'text/html',
+        body: '<script>location.href = "http://plain.example/moved"</script>',
+      }),
+    ],
+    ['a redirect to an http address', () => ({status: 302, headers: {location: appUrl('moved')}})],
+  ])('shows nothing of %s in the privacy page', async (_, reply) => {
+    const {context, page} = await openSettings();
+    await context.route('http://plain.example/**', route =>
+      route.fulfill({contentType: 'text/html', body: '<h3>Plain page</h3>'}),
+    );
+    await context.route(BuildSettings.privacyPageOther, route => route.fulfill(reply()));
+    await byTestId(page, 'settings.row.copyright').click();
+    await byTestId(page, 'copyright.page').waitFor();
+    await page.waitForTimeout(1500);
+    const frame = page.frames().find(each => each !== page.mainFrame());
+    expect(frame?.url()).not.toMatch(/^http:/);
     await context.close();
   });
 });
