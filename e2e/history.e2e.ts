@@ -48,8 +48,22 @@ const rowTexts = (page: Page) =>
     .locator('[data-testid^="historyList.row."] [data-testid="historyList.text"]')
     .allInnerTexts();
 
+/** The row's place once the screen has stopped sliding in. */
+async function settledBox(page: Page, testId: string) {
+  let box = (await byTestId(page, testId).boundingBox())!;
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(100);
+    const next = (await byTestId(page, testId).boundingBox())!;
+    if (next.y === box.y && next.x === box.x) {
+      break;
+    }
+    box = next;
+  }
+  return box;
+}
+
 async function swipeLeft(page: Page, testId: string) {
-  const box = (await byTestId(page, testId).boundingBox())!;
+  const box = await settledBox(page, testId);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
@@ -170,6 +184,38 @@ describe('history in the browser', () => {
     // Closed through its own ways, the sheet leaves the back key to the screen again.
     await page.evaluate(() => window.p7sim.back());
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'HistoryListView');
+    await context.close();
+  });
+
+  it('deletes one of two conversations of the same date and leaves the other row closed', async () => {
+    const {context, page} = await openApp();
+    const date = '2026-12-02T15:30:00.000Z';
+    await reloadAsReturningUser(page, {
+      'p7-history': JSON.stringify([
+        {date, messages: [message(3, 'Kept aside', '', left)]},
+        {date, messages: [message(2, 'Second talk', '第二次', left)]},
+        history[2],
+      ]),
+    });
+    await openFromSettings(page);
+    await byTestId(page, 'historyList.list').waitFor();
+
+    // Whether a finger at the middle of a row's delete button would reach it, or the row over it.
+    const uncovered = (index: number) =>
+      byTestId(page, `historyList.delete.${index}`).evaluate(node => {
+        const box = node.getBoundingClientRect();
+        return node.contains(
+          document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+        );
+      });
+    await swipeLeft(page, 'historyList.row.0');
+    await page.waitForTimeout(500);
+    await expect(Promise.all([uncovered(0), uncovered(1)])).resolves.toEqual([true, false]);
+    await byTestId(page, 'historyList.delete.0').click();
+    await expect(rowTexts(page)).resolves.toEqual(['Second talk', 'First <talk> & more']);
+    await page.waitForTimeout(500);
+    await expect(Promise.all([uncovered(0), uncovered(1)])).resolves.toEqual([false, false]);
+    await screenshotPhone(page, 'history-list-same-date');
     await context.close();
   });
 });
