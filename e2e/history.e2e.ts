@@ -218,4 +218,21 @@ describe('history in the browser', () => {
     await screenshotPhone(page, 'history-list-same-date');
     await context.close();
   });
+
+  it('keeps the clear-all question open through a double tap on the trash', async () => {
+    const {context, page} = await openApp();
+    await openHistoryList(page);
+    const box = await settledBox(page, 'historyList.clear');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(40);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(500);
+    await expect(byTestId(page, 'alert.title').innerText()).resolves.toBe('Remove List');
+    await screenshotPhone(page, 'history-list-clear-question');
+    // Later, a tap beside the question dismisses it and changes nothing.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await byTestId(page, 'alert').waitFor({state: 'detached'});
+    await expect(rowTexts(page)).resolves.toHaveLength(3);
+    await context.close();
+  });
 });
