@@ -235,4 +235,22 @@ describe('history in the browser', () => {
     await expect(rowTexts(page)).resolves.toHaveLength(3);
     await context.close();
   });
+
+  it('opens and swipes the history list with no warning in the console', async () => {
+    const {context, page} = await openApp();
+    await reloadAsReturningUser(page, {'p7-history': JSON.stringify(history)});
+    const warnings: string[] = [];
+    page.on('console', line => {
+      if (line.type() === 'warning' || line.type() === 'error') {
+        warnings.push(line.text());
+      }
+    });
+    await page.evaluate(() => window.p7sim.navigate('HistoryListView'));
+    await byTestId(page, 'historyList.list').waitFor();
+    await swipeLeft(page, 'historyList.row.1');
+    await byTestId(page, 'historyList.delete.1').waitFor();
+    await page.waitForTimeout(500);
+    expect(warnings).toEqual([]);
+    await context.close();
+  });
 });

@@ -2,6 +2,7 @@ import React, {useCallback, useEffect, useRef, useSyncExternalStore} from 'react
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -78,6 +79,8 @@ const HistoryRow = React.memo(function HistoryRowView({
       rightThreshold={ACTION_WIDTH / 2}
       overshootRight={false}
       friction={1}
+      // The browser has no native animation driver.
+      useNativeAnimations={Platform.OS !== 'web'}
       onSwipeableOpenStartDrag={dragged}
       onSwipeableCloseStartDrag={dragged}
       onSwipeableWillOpen={() => {
