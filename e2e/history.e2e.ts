@@ -2,7 +2,14 @@ import {writeFileSync, mkdirSync} from 'node:fs';
 import jsQR from 'jsqr';
 import {PNG} from 'pngjs';
 import type {Page} from 'playwright-core';
-import {byTestId, closeBrowser, openApp, reloadAsReturningUser, screenshotPhone} from './browser';
+import {
+  bothEarpiecesReady,
+  byTestId,
+  closeBrowser,
+  openApp,
+  reloadAsReturningUser,
+  screenshotPhone,
+} from './browser';
 
 afterAll(closeBrowser);
 
@@ -253,4 +260,31 @@ describe('history in the browser', () => {
     expect(warnings).toEqual([]);
     await context.close();
   });
+
+  // The simulated engine's values of its stream constants StreamBlueTooth and StreamMusic.
+  const engineStreams = {StreamBlueTooth: 6, StreamMusic: 3};
+  it.each([
+    ['both earpieces connected', 2, {bluetooth: engineStreams.StreamBlueTooth}],
+    ['one earpiece connected', 1, {mic: engineStreams.StreamMusic}],
+  ])(
+    'replays a translation with %s through the stream for that count',
+    async (_, count, streams) => {
+      const {context, page} = await openApp();
+      await reloadAsReturningUser(page, {'p7-history': JSON.stringify(history)});
+      await bothEarpiecesReady(page);
+      if (count === 1) {
+        await page.evaluate(() => window.p7sim.earpieces!.powerOff('QB5-02'));
+        await page.waitForFunction(() => window.p7sim.earpieces!.link().connected.length === 1);
+      }
+      await page.evaluate(() => window.p7sim.navigate('HistoryListView'));
+      await byTestId(page, 'historyList.row.1').click();
+      // The left side's message, so that the side plays no part in the stream.
+      await page.locator('[data-testid="history.messages"] [data-testid="message.speak"]').click();
+      await page.waitForFunction(() => window.p7sim.speech!.state().playing);
+      await expect(page.evaluate(() => window.p7sim.speech!.state().streams)).resolves.toEqual(
+        streams,
+      );
+      await context.close();
+    },
+  );
 });
