@@ -62,6 +62,20 @@ describe('Settings tab and its pages in the browser', () => {
   it('opens each page from its row and comes back with the back arrow', async () => {
     const {context, page} = await openSettings();
     await screenshotPhone(page, 'settings-tab');
+    // Each row's own text: the English texts of 历史记录, 意见反馈, 使用指南, 演示视频, 隐私协议, 关于.
+    const texts = await page
+      .locator('[data-testid^="settings.row."]')
+      .evaluateAll(rows =>
+        rows.map(row => [row.getAttribute('data-testid'), (row as HTMLElement).innerText.trim()]),
+      );
+    expect(texts).toEqual([
+      ['settings.row.history', 'History'],
+      ['settings.row.contact', 'Feedback'],
+      ['settings.row.questions', 'Instructions'],
+      ['settings.row.video', 'Demo video'],
+      ['settings.row.copyright', 'Privacy'],
+      ['settings.row.about', 'About'],
+    ]);
     // Clumsy first: a page left as soon as it opened, then a row tapped twice.
     await byTestId(page, 'settings.row.about').click();
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'AboutView');

@@ -71,23 +71,29 @@ afterEach(() => jest.useRealTimers());
 const navigation = () => ({navigate: jest.fn(), goBack: jest.fn()});
 
 describe('SettingsView', () => {
-  it('lists the six rows in order and opens each page', () => {
+  it('lists the six rows in order, each with its text, and opens each page', () => {
     const nav = navigation();
     render(<SettingsView navigation={nav} services={fakeServices().services} />);
-    const rows = ['history', 'contact', 'questions', 'video', 'copyright', 'about'];
-    expect(screen.getAllByTestId(/^settings\.row\./).map(row => row.props.testID)).toEqual(
-      rows.map(row => `settings.row.${row}`),
+    // The English texts of the rows' keys 历史记录, 意见反馈, 使用指南, 演示视频, 隐私协议, 关于.
+    const rows = [
+      ['history', 'History', 'HistoryListView'],
+      ['contact', 'Feedback', 'ContactView'],
+      ['questions', 'Instructions', 'QuestionsView'],
+      ['video', 'Demo video', null],
+      ['copyright', 'Privacy', 'CopyrightView'],
+      ['about', 'About', 'AboutView'],
+    ] as const;
+    const shown = screen.getAllByTestId(/^settings\.row\./);
+    expect(shown.map(row => [row.props.testID, flatText(row)])).toEqual(
+      rows.map(([id, text]) => [`settings.row.${id}`, text]),
     );
-    for (const row of ['history', 'contact', 'questions', 'copyright', 'about']) {
-      fireEvent.press(screen.getByTestId(`settings.row.${row}`));
+    for (const [id, , route] of rows) {
+      if (route) {
+        fireEvent.press(screen.getByTestId(`settings.row.${id}`));
+        expect(nav.navigate).toHaveBeenLastCalledWith(route);
+      }
     }
-    expect(nav.navigate.mock.calls.map(call => call[0])).toEqual([
-      'HistoryListView',
-      'ContactView',
-      'QuestionsView',
-      'CopyrightView',
-      'AboutView',
-    ]);
+    expect(nav.navigate).toHaveBeenCalledTimes(5);
   });
 
   it.each([
