@@ -9,6 +9,7 @@ import {
   openApp,
   reloadAsReturningUser,
   screenshotPhone,
+  settledBox,
 } from './browser';
 
 afterAll(closeBrowser);
@@ -69,20 +70,6 @@ function countNear(
     }
   }
   return count;
-}
-
-/** The row's place once the screen has stopped sliding in. */
-async function settledBox(page: Page, testId: string) {
-  let box = (await byTestId(page, testId).boundingBox())!;
-  for (let tries = 0; tries < 20; tries++) {
-    await page.waitForTimeout(100);
-    const next = (await byTestId(page, testId).boundingBox())!;
-    if (next.y === box.y && next.x === box.x) {
-      break;
-    }
-    box = next;
-  }
-  return box;
 }
 
 async function swipeLeft(page: Page, testId: string) {
