@@ -1,6 +1,7 @@
 import React, {useSyncExternalStore} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {alertQueue} from '../platform/alert';
+import {APPEARING_MS, useAppearanceHold} from './pressGuard';
 
 const subscribe = (listener: () => void) => alertQueue.subscribe(listener);
 const snapshot = () => alertQueue.current();
@@ -12,6 +13,8 @@ const snapshot = () => alertQueue.current();
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, snapshot, snapshot);
   const alert = alerts[0];
+  // The second tap of a double tap on what raised the alert lands beside it.
+  const takesTaps = useAppearanceHold(alert?.id, APPEARING_MS);
   if (!alert) {
     return null;
   }
@@ -21,7 +24,7 @@ export function AlertHost() {
       {cancelable && (
         <TouchableOpacity
           style={StyleSheet.absoluteFill}
-          onPress={() => alertQueue.dismiss(alert.id)}
+          onPress={() => takesTaps() && alertQueue.dismiss(alert.id)}
           accessibilityLabel="dismiss"
         />
       )}

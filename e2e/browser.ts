@@ -190,3 +190,17 @@ export async function textsOverflowing(page: Page): Promise<string[]> {
     return overflowing;
   });
 }
+
+/** An element's place once the screen has stopped sliding in, so that a click lands on it. */
+export async function settledBox(page: Page, testId: string) {
+  let box = (await byTestId(page, testId).boundingBox())!;
+  for (let tries = 0; tries < 20; tries++) {
+    await page.waitForTimeout(100);
+    const next = (await byTestId(page, testId).boundingBox())!;
+    if (next.y === box.y && next.x === box.x) {
+      break;
+    }
+    box = next;
+  }
+  return box;
+}

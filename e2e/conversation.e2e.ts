@@ -6,6 +6,7 @@ import {
   openApp,
   reloadAsReturningUser,
   screenshotPhone,
+  settledBox,
 } from './browser';
 import {
   commandsTo,
@@ -89,7 +90,7 @@ describe('touch-mode conversation in the browser', () => {
     await openTouchMode(page);
     await byTestId(page, 'manual.language.to').click();
     await byTestId(page, 'picker.recent').waitFor();
-    const box = (await byTestId(page, 'picker.language.ja-JP').boundingBox())!;
+    const box = await settledBox(page, 'picker.language.ja-JP');
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     await page.mouse.click(x, y);

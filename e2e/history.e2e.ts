@@ -2,7 +2,15 @@ import {writeFileSync, mkdirSync} from 'node:fs';
 import jsQR from 'jsqr';
 import {PNG} from 'pngjs';
 import type {Page} from 'playwright-core';
-import {byTestId, closeBrowser, openApp, reloadAsReturningUser, screenshotPhone} from './browser';
+import {
+  bothEarpiecesReady,
+  byTestId,
+  closeBrowser,
+  openApp,
+  reloadAsReturningUser,
+  screenshotPhone,
+  settledBox,
+} from './browser';
 
 afterAll(closeBrowser);
 
@@ -65,7 +73,7 @@ function countNear(
 }
 
 async function swipeLeft(page: Page, testId: string) {
-  const box = (await byTestId(page, testId).boundingBox())!;
+  const box = await settledBox(page, testId);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
@@ -191,4 +199,98 @@ describe('history in the browser', () => {
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'HistoryListView');
     await context.close();
   });
+
+  it('deletes one of two conversations of the same date and leaves the other row closed', async () => {
+    const {context, page} = await openApp();
+    const date = '2026-12-02T15:30:00.000Z';
+    await reloadAsReturningUser(page, {
+      'p7-history': JSON.stringify([
+        {date, messages: [message(3, 'Kept aside', '', left)]},
+        {date, messages: [message(2, 'Second talk', '第二次', left)]},
+        history[2],
+      ]),
+    });
+    await openFromSettings(page);
+    await byTestId(page, 'historyList.list').waitFor();
+
+    // Whether a finger at the middle of a row's delete button would reach it, or the row over it.
+    const uncovered = (index: number) =>
+      byTestId(page, `historyList.delete.${index}`).evaluate(node => {
+        const box = node.getBoundingClientRect();
+        return node.contains(
+          document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2),
+        );
+      });
+    await swipeLeft(page, 'historyList.row.0');
+    await page.waitForTimeout(500);
+    await expect(Promise.all([uncovered(0), uncovered(1)])).resolves.toEqual([true, false]);
+    await byTestId(page, 'historyList.delete.0').click();
+    await expect(rowTexts(page)).resolves.toEqual(['Second talk', 'First <talk> & more']);
+    await page.waitForTimeout(500);
+    await expect(Promise.all([uncovered(0), uncovered(1)])).resolves.toEqual([false, false]);
+    await screenshotPhone(page, 'history-list-same-date');
+    await context.close();
+  });
+
+  it('keeps the clear-all question open through a double tap on the trash', async () => {
+    const {context, page} = await openApp();
+    await openHistoryList(page);
+    const box = await settledBox(page, 'historyList.clear');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(40);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(500);
+    await expect(byTestId(page, 'alert.title').innerText()).resolves.toBe('Remove List');
+    await screenshotPhone(page, 'history-list-clear-question');
+    // Later, a tap beside the question dismisses it and changes nothing.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await byTestId(page, 'alert').waitFor({state: 'detached'});
+    await expect(rowTexts(page)).resolves.toHaveLength(3);
+    await context.close();
+  });
+
+  it('opens and swipes the history list with no warning in the console', async () => {
+    const {context, page} = await openApp();
+    await reloadAsReturningUser(page, {'p7-history': JSON.stringify(history)});
+    const warnings: string[] = [];
+    page.on('console', line => {
+      if (line.type() === 'warning' || line.type() === 'error') {
+        warnings.push(line.text());
+      }
+    });
+    await page.evaluate(() => window.p7sim.navigate('HistoryListView'));
+    await byTestId(page, 'historyList.list').waitFor();
+    await swipeLeft(page, 'historyList.row.1');
+    await byTestId(page, 'historyList.delete.1').waitFor();
+    await page.waitForTimeout(500);
+    expect(warnings).toEqual([]);
+    await context.close();
+  });
+
+  // The simulated engine's values of its stream constants StreamBlueTooth and StreamMusic.
+  const engineStreams = {StreamBlueTooth: 6, StreamMusic: 3};
+  it.each([
+    ['both earpieces connected', 2, {bluetooth: engineStreams.StreamBlueTooth}],
+    ['one earpiece connected', 1, {mic: engineStreams.StreamMusic}],
+  ])(
+    'replays a translation with %s through the stream for that count',
+    async (_, count, streams) => {
+      const {context, page} = await openApp();
+      await reloadAsReturningUser(page, {'p7-history': JSON.stringify(history)});
+      await bothEarpiecesReady(page);
+      if (count === 1) {
+        await page.evaluate(() => window.p7sim.earpieces!.powerOff('QB5-02'));
+        await page.waitForFunction(() => window.p7sim.earpieces!.link().connected.length === 1);
+      }
+      await page.evaluate(() => window.p7sim.navigate('HistoryListView'));
+      await byTestId(page, 'historyList.row.1').click();
+      // The left side's message, so that the side plays no part in the stream.
+      await page.locator('[data-testid="history.messages"] [data-testid="message.speak"]').click();
+      await page.waitForFunction(() => window.p7sim.speech!.state().playing);
+      await expect(page.evaluate(() => window.p7sim.speech!.state().streams)).resolves.toEqual(
+        streams,
+      );
+      await context.close();
+    },
+  );
 });

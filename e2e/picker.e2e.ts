@@ -49,4 +49,27 @@ describe('language picker in the browser', () => {
     await expect(variants.count()).resolves.toBe(shown);
     await context.close();
   });
+
+  it('starts every name at the same edge in an Arabic locale, whatever its script', async () => {
+    const {context, page} = await openApp({locale: 'ar-SA'});
+    await reloadAsReturningUser(page);
+    await page.evaluate(() => window.p7sim.navigate('CountryPicker', {select: 'to'}));
+    await byTestId(page, 'picker.recent').waitFor();
+    // Where each drawn name's first line begins, by name.
+    const starts: Record<string, number> = await page.evaluate(() => {
+      const out: Record<string, number> = {};
+      const titles = document.querySelectorAll('[data-testid^="picker."][data-testid$=".title"]');
+      for (const title of Array.from(titles)) {
+        const range = document.createRange();
+        range.selectNodeContents(title);
+        out[title.textContent ?? ''] = Math.round(range.getClientRects()[0]!.left);
+      }
+      return out;
+    });
+    expect(Object.keys(starts)).toContain('العربية');
+    const edge = starts['العربية'];
+    expect(Object.entries(starts).filter(([, left]) => left !== edge)).toEqual([]);
+    await screenshotPhone(page, 'picker-ar-SA');
+    await context.close();
+  });
 });

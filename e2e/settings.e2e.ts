@@ -4,6 +4,7 @@ import type {Page} from 'playwright-core';
 import {BuildSettings} from '../services/BuildSettings';
 import type {P7SimWithPhone} from '../simulator/phoneSettingsSim';
 import {
+  appUrl,
   byTestId,
   closeBrowser,
   openApp,
@@ -33,10 +34,48 @@ async function backToSettings(page: Page) {
   await byTestId(page, 'settings.screen').waitFor();
 }
 
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window.p7sim as P7SimWithPhone).phone.openedLinks());
+
+/** Quick taps at the middle of a control, `gapMs` apart, as a finger gives them. */
+async function tapsOn(page: Page, testId: string, count: number, gapMs: number) {
+  const box = (await byTestId(page, testId).boundingBox())!;
+  for (let tap = 0; tap < count; tap++) {
+    if (tap > 0) {
+      await page.waitForTimeout(gapMs);
+    }
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+/** Waits until the Pair tab has stored the configuration it fetched, so a test can replace it. */
+async function engineConfigurationStored(page: Page) {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    if ((await page.evaluate(() => window.p7sim.store.get('p7-engine'))) !== null) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
 describe('Settings tab and its pages in the browser', () => {
   it('opens each page from its row and comes back with the back arrow', async () => {
     const {context, page} = await openSettings();
     await screenshotPhone(page, 'settings-tab');
+    // Each row's own text: the English texts of 历史记录, 意见反馈, 使用指南, 演示视频, 隐私协议, 关于.
+    const texts = await page
+      .locator('[data-testid^="settings.row."]')
+      .evaluateAll(rows =>
+        rows.map(row => [row.getAttribute('data-testid'), (row as HTMLElement).innerText.trim()]),
+      );
+    expect(texts).toEqual([
+      ['settings.row.history', 'History'],
+      ['settings.row.contact', 'Feedback'],
+      ['settings.row.questions', 'Instructions'],
+      ['settings.row.video', 'Demo video'],
+      ['settings.row.copyright', 'Privacy'],
+      ['settings.row.about', 'About'],
+    ]);
     // Clumsy first: a page left as soon as it opened, then a row tapped twice.
     await byTestId(page, 'settings.row.about').click();
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'AboutView');
@@ -67,14 +106,8 @@ describe('Settings tab and its pages in the browser', () => {
 
   it('opens the demo video of the stored configuration’s country, and none without one', async () => {
     const {context, page} = await openSettings();
-    // The Pair tab stores the configuration it fetched; wait for it before replacing it.
-    for (let attempt = 0; attempt < 100; attempt++) {
-      if ((await page.evaluate(() => window.p7sim.store.get('p7-engine'))) !== null) {
-        break;
-      }
-      await page.waitForTimeout(100);
-    }
-    const opened = () => page.evaluate(() => (window.p7sim as P7SimWithPhone).phone.openedLinks());
+    await engineConfigurationStored(page);
+    const opened = () => openedLinks(page);
     const openedCount = async (count: number) => {
       for (let attempt = 0; attempt < 50 && (await opened()).length < count; attempt++) {
         await page.waitForTimeout(100);
@@ -86,6 +119,8 @@ describe('Settings tab and its pages in the browser', () => {
     await byTestId(page, 'settings.row.video').click();
     await openedCount(before + 1);
     await page.evaluate(() => window.p7sim.store.set('p7-engine', JSON.stringify({country: 'US'})));
+    // Back from the video a while later: a tap within a second would be taken as the same press.
+    await page.waitForTimeout(1000);
     await byTestId(page, 'settings.row.video').click();
     await openedCount(before + 2);
     expect((await opened()).slice(before)).toEqual([
@@ -94,6 +129,7 @@ describe('Settings tab and its pages in the browser', () => {
     ]);
 
     await page.evaluate(() => window.p7sim.store.remove('p7-engine'));
+    await page.waitForTimeout(1000);
     await byTestId(page, 'settings.row.video').click();
     await page.waitForTimeout(500);
     expect((await opened()).length).toBe(before + 2);
@@ -119,6 +155,42 @@ describe('Settings tab and its pages in the browser', () => {
       `https://${BuildSettings.site}`,
       `https://${BuildSettings.site}`,
     ]);
+    await context.close();
+  });
+
+  it('takes a quick double or triple tap on the demo video, the about page links and the replayed introduction’s close icon as one press', async () => {
+    const {context, page} = await openSettings();
+    await engineConfigurationStored(page);
+    await page.evaluate(() => window.p7sim.store.set('p7-engine', JSON.stringify({country: 'US'})));
+    const before = (await openedLinks(page)).length;
+    await tapsOn(page, 'settings.row.video', 3, 120);
+    await page.waitForTimeout(1000);
+    expect((await openedLinks(page)).slice(before)).toEqual([BuildSettings.demoVideoInternational]);
+
+    await byTestId(page, 'settings.row.about').click();
+    await byTestId(page, 'about.screen').waitFor();
+    await page.waitForTimeout(400);
+    await tapsOn(page, 'about.qrcode', 2, 40);
+    await tapsOn(page, 'about.site', 2, 40);
+    await page.waitForTimeout(300);
+    const site = `https://${BuildSettings.site}`;
+    expect((await openedLinks(page)).slice(before + 1)).toEqual([site, site]);
+    await backToSettings(page);
+
+    await byTestId(page, 'settings.row.questions').click();
+    await byTestId(page, 'questions.intro').click();
+    await byTestId(page, 'intro.page0').waitFor();
+    for (const target of [1, 2, 3, 4]) {
+      await swipeTo(page, target);
+    }
+    await page.waitForTimeout(400);
+    const close = byTestId(page, 'intro.page4').locator('[data-testid="intro.close"]');
+    const box = (await close.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(40);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(1000);
+    await expect(currentRoute(page)).resolves.toBe('QuestionsView');
     await context.close();
   });
 
@@ -178,6 +250,9 @@ describe('Settings tab and its pages in the browser', () => {
     await byTestId(page, 'intro.page4').locator('[data-testid="intro.close"]').click();
     await page.waitForFunction(() => window.p7sim.currentRoute() === 'QuestionsView');
     await byTestId(page, 'questions.screen').waitFor();
+    // A back press right after the close is taken as the second tap of a double tap on it, so a
+    // person's pause comes first.
+    await page.waitForTimeout(500);
     await backToSettings(page);
     await context.close();
   });
@@ -207,6 +282,31 @@ describe('Settings tab and its pages in the browser', () => {
       page.frameLocator('[data-testid="copyright.page"]').locator('h3').innerText(),
     ).resolves.toBe('Privacy policy');
     await screenshotPhone(page, 'copyright-loaded');
+    await context.close();
+  });
+  // Each reply leads to a plain http page that the browser would show: a routed one for the
+  // page's own move, and for the redirect (whose next request no route sees) the app's own page,
+  // served here over http.
+  it.each([
+    [
+      'a page that moves itself to an http address',
+      () => ({
+        contentType: 'text/html',
+        body: '<script>location.href = "http://plain.example/moved"</script>',
+      }),
+    ],
+    ['a redirect to an http address', () => ({status: 302, headers: {location: appUrl('moved')}})],
+  ])('shows nothing of %s in the privacy page', async (_, reply) => {
+    const {context, page} = await openSettings();
+    await context.route('http://plain.example/**', route =>
+      route.fulfill({contentType: 'text/html', body: '<h3>Plain page</h3>'}),
+    );
+    await context.route(BuildSettings.privacyPageOther, route => route.fulfill(reply()));
+    await byTestId(page, 'settings.row.copyright').click();
+    await byTestId(page, 'copyright.page').waitFor();
+    await page.waitForTimeout(1500);
+    const frame = page.frames().find(each => each !== page.mainFrame());
+    expect(frame?.url()).not.toMatch(/^http:/);
     await context.close();
   });
 });

@@ -23,7 +23,7 @@ export const p7sim = {
   },
   /** Opens a route of the App stack, as a screen of the app would. */
   navigate(route: string, params?: object) {
-    navigationRef.dispatch(CommonActions.navigate({name: route, params}));
+    navigationRef.dispatch(CommonActions.navigate(route, params));
   },
   /**
    * The phone's own back (the Android back button or the back gesture). As on the phone, what

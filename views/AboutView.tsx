@@ -1,6 +1,7 @@
 import React, {useEffect} from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {PageFrame} from '../components/PageFrame';
+import {LINK_PRESS_MS, usePressGuard} from '../components/pressGuard';
 import {QrCode} from '../components/QrCode';
 import {t} from '../i18n/TextCatalogues';
 import {logger} from '../lib/Logger';
@@ -22,6 +23,9 @@ export function AboutView({navigation, services = settingsServices}: AboutViewPr
     return () => analytics.intoView('SettingsView');
   }, [analytics]);
 
+  const takeCodePress = usePressGuard(LINK_PRESS_MS);
+  const takeSitePress = usePressGuard(LINK_PRESS_MS);
+
   const goWebsite = () => {
     services
       .openLink(websiteAddress(version.site))
@@ -37,7 +41,10 @@ export function AboutView({navigation, services = settingsServices}: AboutViewPr
           <Text style={styles.name}>{t('QB5 实时翻译耳机')}</Text>
         </View>
         <View style={styles.lower}>
-          <TouchableOpacity onPress={goWebsite} testID="about.qrcode" accessibilityRole="link">
+          <TouchableOpacity
+            onPress={() => takeCodePress() && goWebsite()}
+            testID="about.qrcode"
+            accessibilityRole="link">
             <QrCode value={version.qcode} size={100} />
           </TouchableOpacity>
         </View>
@@ -49,7 +56,10 @@ export function AboutView({navigation, services = settingsServices}: AboutViewPr
           ))}
           <Text style={styles.small}>
             {`${t('官方网站:')} `}
-            <Text style={styles.link} onPress={goWebsite} testID="about.site">
+            <Text
+              style={styles.link}
+              onPress={() => takeSitePress() && goWebsite()}
+              testID="about.site">
               {version.site}
             </Text>
           </Text>

@@ -9,6 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import {switchRoot} from '../app/rootNavigation';
+import {takeNavigationPress} from '../components/BackButton';
 import {ACCENT} from '../components/NavigationBar';
 import {Pager} from '../components/Pager';
 import {t} from '../i18n/TextCatalogues';
@@ -128,7 +129,10 @@ export function AppIntroView({navigation, services = introServices}: AppIntroVie
     // Replayed from the user guide page, the introduction sits in the App stack: going back
     // returns there. On the first run it leaves the Intro entry for the main tabs.
     if (navigation.getState().routeNames.includes('MainView')) {
-      navigation.goBack();
+      // The second tap of a double tap would land on the user guide's own buttons.
+      if (takeNavigationPress()) {
+        navigation.goBack();
+      }
     } else {
       switchRoot(navigation, 'App');
     }

@@ -222,7 +222,8 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, minHeight: 50},
   header: {backgroundColor: '#ffffff'},
   variant: {paddingLeft: 45},
-  name: {flex: 1, fontSize: 16, color: '#333333', marginLeft: 12},
+  // A name in a right-to-left script would otherwise start at the right edge.
+  name: {flex: 1, fontSize: 16, color: '#333333', marginLeft: 12, textAlign: 'left'},
   check: {width: 24, height: 24},
   // Flags and arrows differ in width: one box for both keeps every title on the same line.
   lead: {width: 46, alignItems: 'center'},

@@ -1,5 +1,6 @@
 import React, {useEffect} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {takeNavigationPress} from '../components/BackButton';
 import {PageFrame} from '../components/PageFrame';
 import {t} from '../i18n/TextCatalogues';
 import {userGuidePageFor} from './settings/settingsRules';
@@ -28,7 +29,7 @@ export function QuestionsView({navigation, services = settingsServices}: Questio
       <View style={styles.body} testID="questions.screen">
         <TouchableOpacity
           style={styles.intro}
-          onPress={() => navigation.navigate('AppIntroView')}
+          onPress={() => takeNavigationPress() && navigation.navigate('AppIntroView')}
           accessibilityRole="button"
           testID="questions.intro">
           <Text style={styles.introText}>{t('新手导引')}</Text>

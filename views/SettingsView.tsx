@@ -1,6 +1,7 @@
 import React, {useEffect} from 'react';
 import {FlatList, Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {PageFrame} from '../components/PageFrame';
+import {LINK_PRESS_MS, usePressGuard} from '../components/pressGuard';
 import {t} from '../i18n/TextCatalogues';
 import type {TextKey} from '../i18n/keys';
 import {logger} from '../lib/Logger';
@@ -28,10 +29,15 @@ export function SettingsView({navigation, services = settingsServices}: Settings
     services.analytics.intoView('SettingsView');
   }, [services]);
 
+  const takeVideoPress = usePressGuard(LINK_PRESS_MS);
+
   const onGoAboutView = () => navigation.navigate('AboutView');
   const onGoHistoryListView = () => navigation.navigate('HistoryListView');
   const onGoContactView = () => navigation.navigate('ContactView');
   const onGoShowVideoView = async () => {
+    if (!takeVideoPress()) {
+      return;
+    }
     const choice = demoVideoChoice(await services.store.getSpeechEngine(), {
       domestic: services.settings.demoVideoDomestic,
       international: services.settings.demoVideoInternational,

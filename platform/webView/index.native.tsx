@@ -6,6 +6,8 @@ import {isSecureAddress, type WebPage} from './types';
 
 export type {WebPage, WebPageProps} from './types';
 
+const EVERY_ORIGIN = ['*'];
+
 export const WebPageView: WebPage = ({url, onLoadEnd, testID}) =>
   !isSecureAddress(url) ? (
     <BlankPage onLoadEnd={onLoadEnd} testID={testID} />
@@ -14,7 +16,9 @@ export const WebPageView: WebPage = ({url, onLoadEnd, testID}) =>
       testID={testID}
       style={styles.page}
       source={{uri: url}}
-      originWhitelist={['https://*']}
+      // The library hands any address outside these origins to the system to open, past the
+      // check below: every address passes here, so that only https loads and nothing leaves.
+      originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={request => isSecureAddress(request.url)}
       scalesPageToFit={false}
       setSupportMultipleWindows={false}

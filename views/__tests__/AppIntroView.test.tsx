@@ -190,6 +190,18 @@ describe('AppIntroView', () => {
     expect(nav.calls).toEqual(leaves);
   });
 
+  it('goes back one screen for a double tap on the close icon of a replay from the user guide', async () => {
+    // Clear of any back press an earlier test took.
+    act(() => jest.advanceTimersByTime(1000));
+    const {nav} = await renderIntro('App');
+    await swipeTo(4);
+    const close = () => fireEvent.press(screen.getAllByTestId('intro.close')[0]!);
+    await act(async () => close());
+    await act(async () => jest.advanceTimersByTime(40));
+    await act(async () => close());
+    expect(nav.calls).toEqual(['goBack']);
+  });
+
   it('stays on the page when the marker cannot be stored, and a further tap tries again', async () => {
     const {fake, nav} = await renderIntro();
     fake.stored.saveFails = 1;

@@ -78,23 +78,29 @@ afterEach(() => {
 const navigation = () => ({navigate: jest.fn(), goBack: jest.fn()});
 
 describe('SettingsView', () => {
-  it('lists the six rows in order and opens each page', () => {
+  it('lists the six rows in order, each with its text, and opens each page', () => {
     const nav = navigation();
     render(<SettingsView navigation={nav} services={fakeServices().services} />);
-    const rows = ['history', 'contact', 'questions', 'video', 'copyright', 'about'];
-    expect(screen.getAllByTestId(/^settings\.row\./).map(row => row.props.testID)).toEqual(
-      rows.map(row => `settings.row.${row}`),
+    // The English texts of the rows' keys 历史记录, 意见反馈, 使用指南, 演示视频, 隐私协议, 关于.
+    const rows = [
+      ['history', 'History', 'HistoryListView'],
+      ['contact', 'Feedback', 'ContactView'],
+      ['questions', 'Instructions', 'QuestionsView'],
+      ['video', 'Demo video', null],
+      ['copyright', 'Privacy', 'CopyrightView'],
+      ['about', 'About', 'AboutView'],
+    ] as const;
+    const shown = screen.getAllByTestId(/^settings\.row\./);
+    expect(shown.map(row => [row.props.testID, flatText(row)])).toEqual(
+      rows.map(([id, text]) => [`settings.row.${id}`, text]),
     );
-    for (const row of ['history', 'contact', 'questions', 'copyright', 'about']) {
-      fireEvent.press(screen.getByTestId(`settings.row.${row}`));
+    for (const [id, , route] of rows) {
+      if (route) {
+        fireEvent.press(screen.getByTestId(`settings.row.${id}`));
+        expect(nav.navigate).toHaveBeenLastCalledWith(route);
+      }
     }
-    expect(nav.navigate.mock.calls.map(call => call[0])).toEqual([
-      'HistoryListView',
-      'ContactView',
-      'QuestionsView',
-      'CopyrightView',
-      'AboutView',
-    ]);
+    expect(nav.navigate).toHaveBeenCalledTimes(5);
   });
 
   it.each([
@@ -108,6 +114,20 @@ describe('SettingsView', () => {
     render(<SettingsView navigation={navigation()} services={fake.services} />);
     await act(async () => fireEvent.press(screen.getByTestId('settings.row.video')));
     expect(fake.links).toEqual(opened);
+  });
+
+  it('opens the demo video once for three quick taps, and again for a tap a second later', async () => {
+    const fake = fakeServices({stored: {country: 'US'}});
+    render(<SettingsView navigation={navigation()} services={fake.services} />);
+    const tap = () => fireEvent.press(screen.getByTestId('settings.row.video'));
+    for (let count = 0; count < 3; count++) {
+      await act(async () => tap());
+      await act(async () => jest.advanceTimersByTime(150));
+    }
+    expect(fake.links).toEqual(['https://video.test/world']);
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => tap());
+    expect(fake.links).toHaveLength(2);
   });
 
   it('logs a demo video link that cannot be opened, and stays', async () => {
@@ -142,6 +162,18 @@ describe('AboutView', () => {
     expect(fake.links).toEqual(['https://www.maker.test', 'https://www.maker.test']);
     expect(fake.views).toEqual(['AboutView', 'SettingsView']);
   });
+
+  it.each(['about.qrcode', 'about.site'])(
+    'opens the web site once for a double tap on %s',
+    async id => {
+      const fake = fakeServices();
+      render(<AboutView navigation={navigation()} services={fake.services} />);
+      fireEvent.press(screen.getByTestId(id));
+      act(() => jest.advanceTimersByTime(40));
+      fireEvent.press(screen.getByTestId(id));
+      expect(fake.links).toEqual(['https://www.maker.test']);
+    },
+  );
 });
 
 describe('ContactView', () => {

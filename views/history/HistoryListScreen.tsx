@@ -2,6 +2,7 @@ import React, {useCallback, useEffect, useRef, useSyncExternalStore} from 'react
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -78,6 +79,8 @@ const HistoryRow = React.memo(function HistoryRowView({
       rightThreshold={ACTION_WIDTH / 2}
       overshootRight={false}
       friction={1}
+      // The browser has no native animation driver.
+      useNativeAnimations={Platform.OS !== 'web'}
       onSwipeableOpenStartDrag={dragged}
       onSwipeableCloseStartDrag={dragged}
       onSwipeableWillOpen={() => {
@@ -108,7 +111,22 @@ const HistoryRow = React.memo(function HistoryRowView({
   );
 });
 
-const keyOf = (record: unknown, index: number) => dateOf(record) ?? `#${index}`;
+// Two conversations can carry the same date (one kept aside and folded back beside another), so
+// a row is keyed by its record itself: a key stays with its row as rows above it go.
+const rowKeys = new WeakMap<object, string>();
+let rowKeyCount = 0;
+function keyOf(record: unknown, index: number): string {
+  if (typeof record !== 'object' || record === null) {
+    return `#${index}`;
+  }
+  let key = rowKeys.get(record);
+  if (key === undefined) {
+    rowKeyCount += 1;
+    key = `row${rowKeyCount}`;
+    rowKeys.set(record, key);
+  }
+  return key;
+}
 const getItemLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
   length: ROW_HEIGHT,
   offset: ROW_HEIGHT * index,

@@ -1,5 +1,6 @@
-import React, {useCallback, useEffect, useRef} from 'react';
+import React, {useCallback} from 'react';
 import {Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType} from 'react-native';
+import {APPEARING_MS, useAppearanceHold} from '../../components/pressGuard';
 import {ScreenOverlay} from '../../components/ScreenOverlay';
 import {images} from '../../src/images';
 
@@ -26,21 +27,16 @@ function WarningContent({picture, onClose}: Omit<WarningModalProps, 'visible'>) 
  * How long the warning takes to fade in. Its close icon lies where the touch-mode button was, so
  * a tap on it before then is the second tap of a double tap on that button, not the user's answer.
  */
-export const WARNING_FADE_MS = 300;
+export const WARNING_FADE_MS = APPEARING_MS;
 
 /** The Home tab's warning: a picture on a white panel, fading in over the dimmed screen. */
 export function WarningModal({visible, picture, onClose}: WarningModalProps) {
-  const shownAt = useRef(0);
-  useEffect(() => {
-    if (visible) {
-      shownAt.current = Date.now();
-    }
-  }, [visible]);
+  const takesTaps = useAppearanceHold(visible, WARNING_FADE_MS);
   const close = useCallback(() => {
-    if (Date.now() - shownAt.current >= WARNING_FADE_MS) {
+    if (takesTaps()) {
       onClose();
     }
-  }, [onClose]);
+  }, [onClose, takesTaps]);
   return (
     <ScreenOverlay visible={visible} fade>
       <WarningContent picture={picture} onClose={close} />

@@ -78,6 +78,22 @@ describe('history list', () => {
     expect(stored()).toEqual([]);
   });
 
+  // The same date twice: a conversation kept aside and folded back beside one stored with it.
+  const twin = {...b, messages: [{...b.messages[0]!, _id: 20, text: 'kept aside'}]};
+  it.each([
+    ['the first of three', [c, b, a], 0, [b, a]],
+    ['the last of three', [c, b, a], 2, [c, b]],
+    ['the second of two with the same date', [c, b, twin, a], 2, [c, b, a]],
+    ['the first of two with the same date', [c, b, twin, a], 1, [c, twin, a]],
+  ])('deletes %s, and only it', async (_, initial, index, rest) => {
+    const {list, stored, settle} = await world({[StoreKeys.history]: JSON.stringify(initial)});
+    await list.start();
+    list.deleteRow(index, list.getState().historyData[index]);
+    expect(list.getState().historyData).toEqual(rest);
+    await settle();
+    expect(stored()).toEqual(rest);
+  });
+
   it('a second tap on a deleted row before the redraw deletes nothing more', async () => {
     const {list, stored, settle} = await world();
     await list.start();
