@@ -1,4 +1,5 @@
 import type {Subscription} from '../services/EventBus';
+import type {AppEvents} from '../services/events';
 import {logger} from '../lib/Logger';
 import {StateHolder} from '../lib/StateHolder';
 import {findChannel, hasKey, replayRecorder} from './channels';
@@ -98,75 +99,38 @@ export class ConversationCore extends StateHolder<ConversationState> {
     const {picking, utterances, endingRules} = this;
     this.deps.analytics.intoView(this.profile.viewName);
     endingRules.noteConnected();
-    const on = bus.on.bind(bus);
-    this.subscriptions = [
-      on(
-        'onLanguageChange',
-        this.live(() => this.onLanguageChange()),
-      ),
-      on(
-        'BleButtonPressStatus',
-        this.live(p => picking.onPressStatus(p)),
-      ),
-      on(
-        'BleButtonSingleTapped',
-        this.live(p => this.onBleButtonSingleTapped(p)),
-      ),
-      on(
-        'BleDisconnectedPeripheral',
-        this.live(p => this.onBleDisconnectedPeripheral(p)),
-      ),
-      on(
-        'BleDidStatusUpdate',
-        this.live(() => endingRules.onBleDidStatusUpdate()),
-      ),
-      on(
-        'onLogEvent',
-        this.live(p => logger.log('===> onLogEvent', p)),
-      ),
-      on(
-        'SpeechVolumeChangedEvent',
-        this.live(() => undefined),
-      ),
-      on(
-        'SpeechErrorEvent',
-        this.live(p => picking.utteranceFailed(utterances.fail(p))),
-      ),
-      on(
-        'SpeechStartEvent',
-        this.live(p => {
-          if (utterances.start(p)) {
-            picking.utteranceStarted();
-          }
-        }),
-      ),
-      on(
-        'SpeechRecognizeEvent',
-        this.live(p => {
-          // The earpiece that heard the utterance tells its wearer it was understood.
-          picking.toneOnFinal(p);
-          utterances.recognize(p);
-        }),
-      ),
-      on(
-        'SpeechTextTranslateEvent',
-        this.live(p => {
-          utterances.translate(p);
-          picking.utteranceTranslated();
-        }),
-      ),
-      on(
-        'SpeechSynthesizeEvent',
-        this.live(p => utterances.synthesize(p)),
-      ),
-      on(
-        'SpeechCompleteEvent',
-        this.live(p => {
-          utterances.complete(p);
-          picking.utteranceCompleted();
-        }),
-      ),
-    ];
+    const heard: {[Name in keyof AppEvents]?: (payload: unknown) => unknown} = {
+      onLanguageChange: () => this.onLanguageChange(),
+      BleButtonPressStatus: p => picking.onPressStatus(p),
+      BleButtonSingleTapped: p => picking.onSingleTap(p),
+      BleDisconnectedPeripheral: p => endingRules.onBleDisconnectedPeripheral(p),
+      BleDidStatusUpdate: () => endingRules.onBleDidStatusUpdate(),
+      onLogEvent: p => logger.log('===> onLogEvent', p),
+      SpeechVolumeChangedEvent: () => undefined,
+      SpeechErrorEvent: p => picking.utteranceFailed(utterances.fail(p)),
+      SpeechStartEvent: p => {
+        if (utterances.start(p)) {
+          picking.utteranceStarted();
+        }
+      },
+      SpeechRecognizeEvent: p => {
+        // The earpiece that heard the utterance tells its wearer it was understood.
+        picking.toneOnFinal(p);
+        utterances.recognize(p);
+      },
+      SpeechTextTranslateEvent: p => {
+        utterances.translate(p);
+        picking.utteranceTranslated();
+      },
+      SpeechSynthesizeEvent: p => utterances.synthesize(p),
+      SpeechCompleteEvent: p => {
+        utterances.complete(p);
+        picking.utteranceCompleted();
+      },
+    };
+    this.subscriptions = (Object.keys(heard) as Array<keyof AppEvents>).map(name =>
+      bus.on(name, this.live(heard[name]!)),
+    );
     if (appState) {
       this.subscriptions.push(
         appState.addEventListener('change', state => {
