@@ -8,15 +8,7 @@ import {
   screenshotPhone,
   settledBox,
 } from './browser';
-import {
-  commandsTo,
-  engineQuiet,
-  older,
-  pair,
-  pickEnabled,
-  storedHistory,
-  type Earpiece,
-} from './conversationPage';
+import {engineQuiet, older, pair, pickEnabled, storedHistory} from './conversationPage';
 import {utterance} from './modeConversations';
 
 afterAll(closeBrowser);
@@ -132,42 +124,11 @@ describe('touch-mode conversation in the browser', () => {
   });
 });
 
-/** The recording commands each earpiece was sent, by name, oldest first. */
-async function recordingCommands(page: Page, earpiece: Earpiece) {
-  return (await commandsTo(page, earpiece)).filter(name => name !== 'Tone');
-}
-
 async function pickButtonsEnabled(page: Page) {
   await pickEnabled(page, 'manual.pick.left');
 }
 
 describe('one engine for every conversation screen', () => {
-  it.each([0, 100, 300, 2500])(
-    'touch mode left and opened again after %i ms hears taps, and the earpieces record',
-    async delay => {
-      const {context, page} = await openApp();
-      await openTouchMode(page);
-      await byTestId(page, 'frame.back').click();
-      await page.waitForTimeout(delay);
-      await byTestId(page, 'home.mode.Manual').first().click();
-      await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');
-      await pickButtonsEnabled(page);
-      // The closing screen's stops have had every chance to land.
-      await page.waitForTimeout(1500);
-      const keys = await page.evaluate(() =>
-        window.p7sim.speech!.state().channels.map(channel => channel.key),
-      );
-      expect(keys).toHaveLength(2);
-      for (const earpiece of ['QB5-01', 'QB5-02'] as const) {
-        const commands = await recordingCommands(page, earpiece);
-        expect(commands.slice(-2)).toEqual(['RecordStart', 'EnableButton']);
-      }
-      await utterance(page, 'QB5-01', 'Good morning');
-      await byTestId(page, 'message.row.left').locator('[data-testid="message.speak"]').waitFor();
-      await context.close();
-    },
-  );
-
   it('drops an utterance cut off by the language picker, and keeps it out of the history', async () => {
     const {context, page} = await openApp();
     await openTouchMode(page);

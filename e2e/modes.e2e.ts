@@ -1,3 +1,4 @@
+import type {P7SimWithPhone} from '../simulator/phoneSettingsSim';
 import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
 import {
   commandsTo,
@@ -8,7 +9,9 @@ import {
 } from './conversationPage';
 import {
   autoConversation,
+  earpieceChannels,
   messageShows,
+  openMode,
   openRoute,
   simultaneousConversation,
   speak,
@@ -112,4 +115,24 @@ describe('the history of the conversation modes', () => {
     expect(history[3]).toEqual(older[0]);
     await context.close();
   });
+});
+
+describe('the continuous modes in the background', () => {
+  it.each(['simultaneous', 'auto'] as const)(
+    '%s mode goes on translating while the app is in the background',
+    async mode => {
+      const {context, page} = await openApp();
+      await startApp(page, {oem: 'Larkwood'});
+      await openMode(page, mode);
+      await earpieceChannels(page);
+      const setAppState = (state: 'background' | 'active') =>
+        page.evaluate(next => (window.p7sim as P7SimWithPhone).phone.setAppState(next), state);
+      await setAppState('background');
+      await page.waitForTimeout(1500);
+      expect(await speak(page, 'left', 'Good morning')).toBe(true);
+      await expect(messageShows(page, 'left', 'Good morning')).resolves.toBe('早上好');
+      await setAppState('active');
+      await context.close();
+    },
+  );
 });

@@ -337,6 +337,21 @@ const differences: Array<
     {touch: 1, simultaneous: 1, auto: 1, speaker: 1},
   ],
   [
+    'the app going to the background',
+    async mode => {
+      const h = await opened(mode);
+      return callsOf(h, ['clean', 'sendAppCmd', 'sendAppCmdByArray'], () =>
+        h.appState.set('background'),
+      );
+    },
+    {
+      touch: [],
+      simultaneous: [],
+      auto: [],
+      speaker: [['clean'], ['sendAppCmd', 'RecordStop']],
+    },
+  ],
+  [
     'Bluetooth going off, the link reporting no disconnect',
     bluetoothOff(false),
     {
@@ -385,6 +400,16 @@ const differences: Array<
   [
     'the channels with two earpieces',
     async mode => channelsOf(await opened(mode)),
+    {
+      touch: twoEarpieceChannels,
+      simultaneous: twoEarpieceChannels,
+      auto: twoEarpieceChannels,
+      speaker: ['bluetooth AA:01', 'mic 右'],
+    },
+  ],
+  [
+    'the channels with two earpieces, QB5-02 listed first',
+    async mode => channelsOf(await opened(mode, [RIGHT, LEFT])),
     {
       touch: twoEarpieceChannels,
       simultaneous: twoEarpieceChannels,

@@ -1,7 +1,16 @@
 import {MemoryKeyValueStore} from '../../platform/keyValueStore/MemoryKeyValueStore';
 import {LocalStore, openConversationKey, unreadableKey} from '../../services/LocalStore';
 import {simultaneousProfile} from '../profile';
-import {LEFT, RIGHT, makeHarness, openAndFocus, speechEvent, type Harness} from './fakes';
+import {
+  LEFT,
+  RIGHT,
+  makeHarness,
+  profiles,
+  type Mode,
+  openAndFocus,
+  speechEvent,
+  type Harness,
+} from './fakes';
 
 const HISTORY = 'p7-history';
 
@@ -90,6 +99,33 @@ describe('saving the conversation when the screen closes', () => {
     await h.core.close();
     expect(kv.values.get(HISTORY)).toBe(JSON.stringify(older));
   });
+});
+
+describe('the stored messages of each mode', () => {
+  it.each([
+    ['touch', undefined],
+    ['simultaneous', 'translate'],
+    ['auto', 'translate'],
+    ['speaker', undefined],
+  ] as Array<[Mode, string | undefined]>)(
+    '%s mode stores the stage %p on a message translated last, none on one synthesized',
+    async (mode, stage) => {
+      const kv = new MemoryKeyValueStore();
+      const h = makeHarness({kv, profile: profiles[mode]});
+      await openAndFocus(h);
+      h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 1));
+      h.bus.emit('SpeechTextTranslateEvent', speechEvent(LEFT.id, 1, {text: 'Hi', trans: '嗨'}));
+      h.bus.emit('SpeechSynthesizeEvent', speechEvent(LEFT.id, 1, {text: 'Hi', trans: '嗨'}));
+      h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 2));
+      h.bus.emit('SpeechTextTranslateEvent', speechEvent(LEFT.id, 2, {text: 'Yes', trans: '是'}));
+      await h.core.close();
+      const [saved] = JSON.parse(kv.values.get(HISTORY)!);
+      expect(saved.messages.map((m: {text: string; stage?: string}) => [m.text, m.stage])).toEqual([
+        ['Yes', stage],
+        ['Hi', undefined],
+      ]);
+    },
+  );
 });
 
 describe('the open conversation kept beside the history', () => {

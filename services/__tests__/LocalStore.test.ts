@@ -257,7 +257,10 @@ describe('LocalStore returns conversations kept aside', () => {
     const {kv, store} = await storeWith({[StoreKeys.history]: json([b, a])});
     kv.failOn('setItem', StoreKeys.history);
     await store.saveHistory([a]);
-    expect(loggedLines.some(line => line.level === 'error')).toBe(true);
+    const errors = loggedLines.filter(line => line.level === 'error').map(line => line.text);
+    expect(errors).toContainEqual(
+      expect.stringMatching(/history.*store setItem failed for p7-history/),
+    );
     await expect(store.getHistory()).resolves.toEqual([a]);
     kv.heal();
     await store.updateHistory(prepend(c));
