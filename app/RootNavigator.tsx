@@ -11,9 +11,10 @@ import {isSimulatedPhone} from '../platform/os';
 import {AppLoadingView} from './AppLoadingView';
 import {MainTabs} from './MainTabs';
 import {navigationRef} from './navigationRef';
-import {appLinking, appRoutes, type AppStackParamList} from './routes';
+import {appLinking, appRoutes, type AppStackParamList, type RootEntry} from './routes';
 import {appScreens} from './screens';
 import {slideUpInterpolator, slideUpTransitionSpec} from './slideUpTransition';
+import {firstScreenShown} from './startUp';
 
 const Root = createStackNavigator();
 const IntroStack = createStackNavigator();
@@ -62,14 +63,24 @@ const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   enabled: !isSimulatedPhone,
 };
 
+interface RootProps {
+  /** The switch's decision when it was taken before the root mounts (the browser reads the
+   * marker while the code loads); the switch then opens on it, with no loading view first. */
+  startEntry?: Exclude<RootEntry, 'Loading'>;
+}
+
 /** The root switch: exactly one of Loading, App and Intro shows; a switch replaces, never stacks. */
-export function RootNavigator() {
+export function RootNavigator({startEntry}: RootProps) {
   return (
     <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          // Ready once its screens are drawn: on a known entry, that is the first screen.
+          onReady={startEntry ? firstScreenShown : undefined}>
           <Root.Navigator
-            initialRouteName="Loading"
+            initialRouteName={startEntry ?? 'Loading'}
             screenOptions={{...noHeader, animation: 'none'}}>
             {/* The loading view stands alone: it only reads the marker and switches. */}
             <Root.Screen name="Loading" component={AppLoadingView} />

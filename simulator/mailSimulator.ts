@@ -1,0 +1,22 @@
+import {simulatedMail, type MailDraft} from '../platform/mail';
+import {p7sim} from './p7sim';
+import {simulatorSections} from './sections';
+
+/** `p7sim.mail`: the mails the app handed to the phone's composer. */
+export const mailHandle = {
+  /** Every composed mail, oldest first. */
+  sent: (): MailDraft[] => simulatedMail.composed.map(mail => ({...mail})),
+  /** The next mail is refused with this error, such as "not_available" (no mail account). */
+  failNext: (error: string) => simulatedMail.failNext(error),
+  reset: () => simulatedMail.reset(),
+};
+
+export type MailHandle = typeof mailHandle;
+
+export function attachMailSimulator(): void {
+  Object.assign(p7sim, {mail: mailHandle});
+  simulatorSections.push({
+    title: 'Mail',
+    load: () => import('./panel/MailSection').then(section => section.MailSection),
+  });
+}
