@@ -7,7 +7,7 @@ import {lookup} from 'i18n-js/dist/require/helpers/lookup';
 import {deviceInfo} from '../platform/deviceInfo';
 import {logger} from '../services/Logger';
 import type {TextKey} from './keys';
-import {loadAllCatalogues, startCatalogues} from './catalogueRegistry';
+import {fetchCataloguesFor, startCatalogues} from './catalogueRegistry';
 import {buildTranslations, localeTable, lookupOrder} from './localeCodes';
 
 export interface LookupOptions {
@@ -75,14 +75,11 @@ export const TextCatalogues = createTextCatalogues(deviceInfo.getPreferredLocale
 
 export const t = TextCatalogues.t;
 
-let everyCatalogue: Promise<void> | null = null;
-
-/** Settles when the lookup holds every catalogue, as lookups in other locales need (a
+/** Settles when the lookup holds the catalogues that lookups in these locales read (a
  * conversation's two languages); a failed load is logged and those lookups read English. */
-export function loadEveryCatalogue(): Promise<void> {
-  everyCatalogue ??= loadAllCatalogues().then(
-    all => TextCatalogues.addTranslations(buildTranslations(localeTable, all)),
-    error => logger.error('===> catalogues could not be loaded', error),
+export function loadCataloguesFor(locales: readonly string[]): Promise<void> {
+  return fetchCataloguesFor(locales).then(
+    loaded => TextCatalogues.addTranslations(buildTranslations(localeTable, loaded)),
+    error => logger.error('===> catalogues could not be loaded', locales, error),
   );
-  return everyCatalogue;
 }

@@ -1,6 +1,7 @@
 import React, {useEffect, useState} from 'react';
-import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {conversationHandle, type Side} from '../conversationSimulator';
+import {PanelButton} from './PanelButton';
 
 function SideRow({side}: {side: Side}) {
   const [text, setText] = useState(conversationHandle.text(side));
@@ -32,12 +33,12 @@ function SideRow({side}: {side: Side}) {
           onChangeText={change}
           testID={`sim.conversation.${side}.text`}
         />
-        <Pressable
-          style={[styles.button, {backgroundColor: side === 'left' ? '#40E29B' : '#00BBFF'}]}
+        <PanelButton
+          id={`sim.conversation.${side}.speak`}
+          label="Speak"
           onPress={speak}
-          testID={`sim.conversation.${side}.speak`}>
-          <Text style={styles.buttonText}>Speak</Text>
-        </Pressable>
+          color={side === 'left' ? '#40E29B' : '#00BBFF'}
+        />
       </View>
       <Text style={styles.note}>{note}</Text>
     </View>
@@ -66,7 +67,5 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     marginRight: 8,
   },
-  button: {borderRadius: 6, paddingVertical: 6, paddingHorizontal: 12},
-  buttonText: {color: '#ffffff', fontSize: 13},
   note: {fontSize: 12, color: '#888888'},
 });

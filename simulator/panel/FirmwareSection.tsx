@@ -1,14 +1,7 @@
 import React, {useEffect, useReducer, useState} from 'react';
-import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {firmwareHandle} from '../firmwareSim';
-
-function Button({id, label, onPress}: {id: string; label: string; onPress: () => void}) {
-  return (
-    <Pressable testID={id} onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
+import {PanelButton} from './PanelButton';
 
 export function FirmwareSection() {
   const [version, setVersion] = useState('1.0.4');
@@ -28,7 +21,7 @@ export function FirmwareSection() {
           style={styles.input}
           testID="sim.firmware.version"
         />
-        <Button
+        <PanelButton
           id="sim.firmware.offer"
           label="Offer"
           onPress={() => {
@@ -36,7 +29,7 @@ export function FirmwareSection() {
             redraw();
           }}
         />
-        <Button
+        <PanelButton
           id="sim.firmware.withdraw"
           label="Offer nothing"
           onPress={() => {
@@ -49,12 +42,12 @@ export function FirmwareSection() {
         {offered ? `Upgrade reply offers ${offered}` : 'Upgrade reply offers nothing'}
       </Text>
       <View style={styles.row}>
-        <Button
+        <PanelButton
           id="sim.firmware.failDownload"
           label="Fail next download"
           onPress={firmwareHandle.failNextDownload}
         />
-        <Button
+        <PanelButton
           id="sim.firmware.failFlash"
           label="Fail next flash"
           onPress={firmwareHandle.failNextFlash}
@@ -86,8 +79,6 @@ const styles = StyleSheet.create({
     fontSize: 13,
   },
   line: {fontSize: 13, color: '#444444', marginTop: 4},
-  button: {paddingHorizontal: 8, paddingVertical: 4, borderRadius: 6, backgroundColor: '#00BBFF'},
-  buttonText: {color: '#ffffff', fontSize: 12},
   logTitle: {fontSize: 12, color: '#666666', marginTop: 6},
   entry: {fontFamily: 'monospace', fontSize: 11, color: '#333333'},
 });

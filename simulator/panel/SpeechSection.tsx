@@ -1,7 +1,8 @@
 import React, {useEffect, useState} from 'react';
-import {Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {simulatedSpeech} from '../../platform/speechEngine';
 import {speechHandle} from '../speechSimulator';
+import {PanelButton} from './PanelButton';
 
 const engine = simulatedSpeech.engine;
 
@@ -30,12 +31,8 @@ export function SpeechSection() {
         testID="sim.speech.text"
       />
       <View style={styles.row}>
-        <Pressable style={styles.button} onPress={() => speak('left')} testID="sim.speech.left">
-          <Text style={styles.buttonText}>Left speaks</Text>
-        </Pressable>
-        <Pressable style={styles.button} onPress={() => speak('right')} testID="sim.speech.right">
-          <Text style={styles.buttonText}>Right speaks</Text>
-        </Pressable>
+        <PanelButton id="sim.speech.left" label="Left speaks" onPress={() => speak('left')} />
+        <PanelButton id="sim.speech.right" label="Right speaks" onPress={() => speak('right')} />
       </View>
       <Text style={styles.line}>{note}</Text>
       <Text style={styles.hint}>
@@ -49,13 +46,5 @@ const styles = StyleSheet.create({
   line: {fontSize: 13, color: '#444444'},
   hint: {fontSize: 12, color: '#888888', marginTop: 4},
   input: {borderWidth: 1, borderColor: '#cccccc', borderRadius: 6, padding: 6, marginVertical: 6},
-  row: {flexDirection: 'row'},
-  button: {
-    backgroundColor: '#00BBFF',
-    borderRadius: 6,
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-    marginRight: 8,
-  },
-  buttonText: {color: '#ffffff', fontSize: 13},
+  row: {flexDirection: 'row', gap: 8},
 });
