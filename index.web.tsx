@@ -26,13 +26,32 @@ attachGallerySimulator();
 
 AppRegistry.registerComponent(appKey, () => RootNavigator);
 
+/** The phone frame's inner box; the page draws no notch or system bars, so no insets. */
+function phoneSafeArea(phone: HTMLElement) {
+  const box = phone.getBoundingClientRect();
+  const style = getComputedStyle(phone);
+  const px = (value: string) => parseFloat(value) || 0;
+  const left = px(style.borderLeftWidth) + px(style.paddingLeft);
+  const top = px(style.borderTopWidth) + px(style.paddingTop);
+  return {
+    frame: {
+      x: box.left + left,
+      y: box.top + top,
+      width: box.width - left - px(style.borderRightWidth) - px(style.paddingRight),
+      height: box.height - top - px(style.borderBottomWidth) - px(style.paddingBottom),
+    },
+    insets: {top: 0, right: 0, bottom: 0, left: 0},
+  };
+}
+
 // The marker was read and the first screen's code fetched while this code loaded: the switch
 // opens straight on its entry.
 takeStartEntry().then(async startEntry => {
   await preloadEntry(startEntry);
+  const phone = document.getElementById('phone')!;
   AppRegistry.runApplication(appKey, {
-    rootTag: document.getElementById('phone'),
-    initialProps: {startEntry},
+    rootTag: phone,
+    initialProps: {startEntry, safeArea: phoneSafeArea(phone)},
   });
 });
 

@@ -3,7 +3,7 @@ import {StyleSheet} from 'react-native';
 import {NavigationContainer, type LinkingOptions} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {GestureRoot} from './GestureRoot';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {SafeAreaProvider, type Metrics} from 'react-native-safe-area-context';
 import {AlertHost} from '../components/AlertHost';
 import {ScreenOverlayHost} from '../components/ScreenOverlay';
 import {drawsAlertsInApp} from '../platform/alert';
@@ -67,13 +67,16 @@ interface RootProps {
   /** The switch's decision when it was taken before the root mounts (the browser reads the
    * marker while the code loads); the switch then opens on it, with no loading view first. */
   startEntry?: Exclude<RootEntry, 'Loading'>;
+  /** The phone's frame and insets when known before the root mounts, so that the screens are
+   * drawn in the first pass instead of after the frame has been measured. */
+  safeArea?: Metrics;
 }
 
 /** The root switch: exactly one of Loading, App and Intro shows; a switch replaces, never stacks. */
-export function RootNavigator({startEntry}: RootProps) {
+export function RootNavigator({startEntry, safeArea}: RootProps) {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <NavigationContainer
           ref={navigationRef}
           linking={linking}

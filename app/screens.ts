@@ -1,6 +1,7 @@
 import type React from 'react';
 import {lazyScreen, type LazyScreen} from './lazyScreen';
 import {withConversationCatalogues} from './conversationCatalogues';
+import {firstScreenCode} from './firstScreens';
 import type {AppRoute, RootEntry, TabRoute} from './routes';
 
 type Screen = React.ComponentType<any>;
@@ -50,14 +51,12 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
   QuestionsView: lazyScreen('QuestionsView', () =>
     import('../views/QuestionsView').then(screen => screen.QuestionsView),
   ),
-  AppIntroView: lazyScreen('AppIntroView', () =>
-    import('../views/AppIntroView').then(screen => screen.AppIntroView),
-  ),
+  AppIntroView: lazyScreen('AppIntroView', firstScreenCode.Intro),
 };
 
 export const tabScreens: Record<TabRoute, Screen> = {
   Home: lazyScreen('HomeView', () => import('../views/HomeView').then(screen => screen.HomeView)),
-  Pair: lazyScreen('PairView', () => import('../views/PairView').then(screen => screen.PairView)),
+  Pair: lazyScreen('PairView', firstScreenCode.App),
   Settings: lazyScreen('SettingsView', () =>
     import('../views/SettingsView').then(screen => screen.SettingsView),
   ),
