@@ -3,6 +3,9 @@ import react from '@vitejs/plugin-react';
 import {defineConfig, transformWithOxc, type Plugin} from 'vite';
 
 const reactNativeWeb = fileURLToPath(new URL('./web/react-native.ts', import.meta.url));
+const reactNativeForSlider = fileURLToPath(
+  new URL('./web/reactNativeForSlider.ts', import.meta.url),
+);
 
 // A few React Native libraries ship JSX inside .js files.
 const jsxInJs = /node_modules\/(react-native-qrcode-svg|react-native-.*\/src)\/.*\.js$/;
@@ -18,10 +21,24 @@ const jsxInJsPlugin: Plugin = {
   },
 };
 
+const sliderFiles = /node_modules\/@react-native-community\/slider\//;
+
+const sliderPlugin: Plugin = {
+  name: 'slider-react-native',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    return (source === 'react-native' || source === reactNativeWeb) &&
+      importer &&
+      sliderFiles.test(importer)
+      ? reactNativeForSlider
+      : null;
+  },
+};
+
 const isProduction = process.env.NODE_ENV !== 'development';
 
 export default defineConfig({
-  plugins: [jsxInJsPlugin, react()],
+  plugins: [sliderPlugin, jsxInJsPlugin, react()],
   resolve: {
     alias: [{find: /^react-native$/, replacement: reactNativeWeb}],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'],

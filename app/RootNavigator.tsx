@@ -3,7 +3,7 @@ import {StyleSheet} from 'react-native';
 import {NavigationContainer, type LinkingOptions} from '@react-navigation/native';
 import {createStackNavigator} from '@react-navigation/stack';
 import {GestureRoot} from './GestureRoot';
-import {SafeAreaProvider} from 'react-native-safe-area-context';
+import {SafeAreaProvider, type Metrics} from 'react-native-safe-area-context';
 import {AlertHost} from '../components/AlertHost';
 import {ScreenOverlayHost} from '../components/ScreenOverlay';
 import {drawsAlertsInApp} from '../platform/alert';
@@ -11,9 +11,10 @@ import {isSimulatedPhone} from '../platform/os';
 import {AppLoadingView} from './AppLoadingView';
 import {MainTabs} from './MainTabs';
 import {navigationRef} from './navigationRef';
-import {appLinking, appRoutes, type AppStackParamList} from './routes';
+import {appLinking, appRoutes, type AppStackParamList, type RootEntry} from './routes';
 import {appScreens} from './screens';
 import {slideUpInterpolator, slideUpTransitionSpec} from './slideUpTransition';
+import {firstScreenShown} from './startUp';
 
 const Root = createStackNavigator();
 const IntroStack = createStackNavigator();
@@ -62,14 +63,27 @@ const linking: LinkingOptions<ReactNavigation.RootParamList> = {
   enabled: !isSimulatedPhone,
 };
 
+interface RootProps {
+  /** The switch's decision when it was taken before the root mounts (the browser reads the
+   * marker while the code loads); the switch then opens on it, with no loading view first. */
+  startEntry?: Exclude<RootEntry, 'Loading'>;
+  /** The phone's frame and insets when known before the root mounts, so that the screens are
+   * drawn in the first pass instead of after the frame has been measured. */
+  safeArea?: Metrics;
+}
+
 /** The root switch: exactly one of Loading, App and Intro shows; a switch replaces, never stacks. */
-export function RootNavigator() {
+export function RootNavigator({startEntry, safeArea}: RootProps) {
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+      <SafeAreaProvider initialMetrics={safeArea}>
+        <NavigationContainer
+          ref={navigationRef}
+          linking={linking}
+          // Ready once its screens are drawn: on a known entry, that is the first screen.
+          onReady={startEntry ? firstScreenShown : undefined}>
           <Root.Navigator
-            initialRouteName="Loading"
+            initialRouteName={startEntry ?? 'Loading'}
             screenOptions={{...noHeader, animation: 'none'}}>
             {/* The loading view stands alone: it only reads the marker and switches. */}
             <Root.Screen name="Loading" component={AppLoadingView} />

@@ -1,16 +1,13 @@
 import type React from 'react';
-import {loadEveryCatalogue} from '../i18n/TextCatalogues';
 import {lazyScreen, type LazyScreen} from './lazyScreen';
+import {withConversationCatalogues} from './conversationCatalogues';
+import {firstScreenCode} from './firstScreens';
 import type {AppRoute, RootEntry, TabRoute} from './routes';
 
 type Screen = React.ComponentType<any>;
 
-// A conversation looks its introduction up in its two languages, whatever the device's.
-const withEveryCatalogue = <Module>(screen: Promise<Module>): Promise<Module> =>
-  Promise.all([screen, loadEveryCatalogue()]).then(([module]) => module);
-
 // Every screen's code loads when it is first needed (the first screen before the root switch
-// shows it, the others in the background after it), so the first script stays small.
+// shows it), so the first script stays small and the page holds only the screens it has shown.
 
 /** The screen drawn for each route of the App stack (MainView is the tabs). */
 export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
@@ -21,13 +18,17 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
     import('../views/AutoChatView').then(screen => screen.AutoChatView),
   ),
   HybridChatView: lazyScreen('HybridChatView', () =>
-    withEveryCatalogue(import('../views/HybridChatView')).then(screen => screen.HybridChatView),
+    withConversationCatalogues(import('../views/HybridChatView')).then(
+      screen => screen.HybridChatView,
+    ),
   ),
   AskChatView: lazyScreen('AskChatView', () =>
     import('../views/AskChatView').then(screen => screen.AskChatView),
   ),
   ManualChatView: lazyScreen('ManualChatView', () =>
-    withEveryCatalogue(import('../views/ManualChatView')).then(screen => screen.ManualChatView),
+    withConversationCatalogues(import('../views/ManualChatView')).then(
+      screen => screen.ManualChatView,
+    ),
   ),
   HistoryListView: lazyScreen('HistoryListView', () =>
     import('../views/HistoryListView').then(screen => screen.HistoryListView),
@@ -50,14 +51,12 @@ export const appScreens: Record<Exclude<AppRoute, 'MainView'>, Screen> = {
   QuestionsView: lazyScreen('QuestionsView', () =>
     import('../views/QuestionsView').then(screen => screen.QuestionsView),
   ),
-  AppIntroView: lazyScreen('AppIntroView', () =>
-    import('../views/AppIntroView').then(screen => screen.AppIntroView),
-  ),
+  AppIntroView: lazyScreen('AppIntroView', firstScreenCode.Intro),
 };
 
 export const tabScreens: Record<TabRoute, Screen> = {
   Home: lazyScreen('HomeView', () => import('../views/HomeView').then(screen => screen.HomeView)),
-  Pair: lazyScreen('PairView', () => import('../views/PairView').then(screen => screen.PairView)),
+  Pair: lazyScreen('PairView', firstScreenCode.App),
   Settings: lazyScreen('SettingsView', () =>
     import('../views/SettingsView').then(screen => screen.SettingsView),
   ),
@@ -72,7 +71,3 @@ const preloadAll = (screens: Screen[]) =>
 /** The code the first screen of each root entry needs before it shows. */
 export const preloadEntry = (entry: RootEntry): Promise<void> =>
   preloadAll(entry === 'App' ? [tabScreens.Pair] : [appScreens.AppIntroView]);
-
-/** Everything else, loaded in the background once the first screen shows. */
-export const preloadEveryScreen = (): Promise<void> =>
-  preloadAll([...Object.values(tabScreens), ...Object.values(appScreens)]);

@@ -1,6 +1,6 @@
 import React from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
-import CommunitySlider from '@react-native-community/slider';
+import {CommunitySlider} from './communitySlider';
 import {ACCENT} from './NavigationBar';
 
 export interface SliderProps {

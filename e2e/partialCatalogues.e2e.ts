@@ -1,4 +1,5 @@
 import type {Page} from 'playwright-core';
+import {ja} from '../i18n/catalogues/ja';
 import {
   bothEarpiecesReady,
   byTestId,
@@ -53,6 +54,25 @@ describe('the introduction of a conversation with a partial-catalogue language',
     const width = await trans.evaluate(node => node.getBoundingClientRect().width);
     expect(width).toBeGreaterThan(40);
     await screenshotPhone(page, `touch-mode-introduction-${name.toLowerCase()}`);
+    await context.close();
+  });
+});
+
+describe('a conversation language picked while the conversation is open', () => {
+  it('reads the introduction in the new language', async () => {
+    const {context, page} = await openApp();
+    // The page holds the catalogues of the device locale and of the pair the screen opened with.
+    await openTouchMode(page, {code: 'ar-EG', language: 'Arabic(Egypt)'});
+    await byTestId(page, 'manual.language.to').click();
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'CountryPicker');
+    await byTestId(page, 'picker.language.ja-JP').click();
+    await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');
+    await byTestId(page, 'manual.intro').click();
+    const translations = byTestId(page, 'manual.introPanel').locator(
+      '[data-testid="message.row.left"] [data-testid="message.trans"]',
+    );
+    await translations.first().waitFor();
+    await expect(translations.allInnerTexts()).resolves.toContain(ja.touch_mode_intro);
     await context.close();
   });
 });

@@ -1,9 +1,14 @@
-import {I18n} from 'i18n-js';
+import type {I18n} from 'i18n-js';
+// Only the library's lookup and placeholder filling: its entry module would bring its number,
+// date and plural formatting (with lodash and a big-number library) into the first script, and
+// the app uses none of them.
+import {interpolate} from 'i18n-js/dist/require/helpers/interpolate';
+import {lookup} from 'i18n-js/dist/require/helpers/lookup';
 import {deviceInfo} from '../platform/deviceInfo';
 import {logger} from '../lib/Logger';
 import type {TextKey} from './keys';
-import {loadAllCatalogues, startCatalogues} from './catalogueRegistry';
-import {buildTranslations, localeTable} from './localeCodes';
+import {fetchCataloguesFor, startCatalogues} from './catalogueRegistry';
+import {buildTranslations, localeTable, lookupOrder} from './localeCodes';
 
 export interface LookupOptions {
   /** A speech language code such as "ja-JP"; the text comes from that locale's catalogue. */
@@ -12,42 +17,53 @@ export interface LookupOptions {
   language?: string;
 }
 
+type Translations = Record<string, Readonly<Record<string, string>>>;
+
+/** What the library's lookup and placeholder filling read of their configuration. */
+function lookupSettings(deviceLocale: string, translations: Translations): I18n {
+  const settings = {
+    locale: deviceLocale,
+    defaultLocale: 'en',
+    enableFallback: true,
+    // Keys are whole texts that may hold dots: nothing splits them.
+    defaultSeparator: '\u0000',
+    transformKey: (key: string) => key,
+    translations,
+    placeholder: /%\{(language)\}/gm,
+    // A text looked up without the value keeps its placeholder as written.
+    missingPlaceholder: (_i18n: I18n, placeholder: string) => placeholder,
+    nullPlaceholder: (_i18n: I18n, placeholder: string) => placeholder,
+  };
+  // The fallbacks the library takes when they are on, for a locale of any number of subtags.
+  const locales = {get: lookupOrder};
+  return {...settings, locales} as unknown as I18n;
+}
+
 /**
- * Builds the lookup: the locale, then the locale less its trailing subtags, then English. Keys
- * are whole texts that may hold dots, so nothing splits them; a key no catalogue holds gives
- * the key itself.
+ * Builds the lookup: the locale, then the locale less its trailing subtags, then English. A key
+ * no catalogue holds gives the key itself.
  */
 export function createTextCatalogues<Key extends string = TextKey>(
   deviceLocale: string,
-  translations = buildTranslations(localeTable, startCatalogues()),
+  translations: Translations = buildTranslations(localeTable, startCatalogues()),
 ) {
-  // lodash's merge inside the lookup copies into this object, never into the catalogues.
-  const i18n = new I18n({}, {defaultSeparator: '\u0000'});
-  i18n.store(translations);
-  i18n.defaultLocale = 'en';
-  i18n.enableFallback = true;
-  i18n.locale = deviceLocale;
-  i18n.placeholder = /%\{(language)\}/gm;
-  i18n.missingTranslation.register('key', (_i18n, scope) =>
-    Array.isArray(scope) ? scope.join('') : String(scope),
-  );
-  i18n.missingBehavior = 'key';
+  // The catalogues are held as they are, never copied.
+  const held: Translations = {...translations};
+  const settings = lookupSettings(deviceLocale, held);
 
   return {
     locale: deviceLocale,
     /** Adds catalogues that arrived after the start (the browser loads them later). */
-    addTranslations(more: Record<string, Record<string, string>>): void {
-      i18n.store(more);
+    addTranslations(more: Translations): void {
+      Object.assign(held, more);
     },
-    t(key: Key, options?: LookupOptions): string {
-      if (!options) {
-        return i18n.t(key);
-      }
+    t(key: Key, options: LookupOptions = {}): string {
       const {locale, language} = options;
-      return i18n.t(key, {
-        ...(locale !== undefined && {locale}),
-        ...(language !== undefined && {language}),
-      });
+      const found: unknown = lookup(settings, key, locale === undefined ? {} : {locale});
+      if (typeof found !== 'string') {
+        return key;
+      }
+      return interpolate(settings, found, language === undefined ? {} : {language});
     },
   };
 }
@@ -59,14 +75,11 @@ export const TextCatalogues = createTextCatalogues(deviceInfo.getPreferredLocale
 
 export const t = TextCatalogues.t;
 
-let everyCatalogue: Promise<void> | null = null;
-
-/** Settles when the lookup holds every catalogue, as lookups in other locales need (a
+/** Settles when the lookup holds the catalogues that lookups in these locales read (a
  * conversation's two languages); a failed load is logged and those lookups read English. */
-export function loadEveryCatalogue(): Promise<void> {
-  everyCatalogue ??= loadAllCatalogues().then(
-    all => TextCatalogues.addTranslations(buildTranslations(localeTable, all)),
-    error => logger.error('===> catalogues could not be loaded', error),
+export function loadCataloguesFor(locales: readonly string[]): Promise<void> {
+  return fetchCataloguesFor(locales).then(
+    loaded => TextCatalogues.addTranslations(buildTranslations(localeTable, loaded)),
+    error => logger.error('===> catalogues could not be loaded', locales, error),
   );
-  return everyCatalogue;
 }

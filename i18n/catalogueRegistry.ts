@@ -10,6 +10,7 @@ export const startCatalogues = (): Readonly<Record<string, TextCatalogue>> => ca
 /** Settles once the device locale's catalogues are in `startCatalogues`. */
 export const loadStartCatalogues = async (_locale: string): Promise<void> => {};
 
-/** Every catalogue, for lookups in other locales (a conversation's two languages). */
-export const loadAllCatalogues = async (): Promise<Readonly<Record<string, TextCatalogue>>> =>
-  catalogues;
+/** The catalogues that lookups in these locales read, among every other one. */
+export const fetchCataloguesFor = async (
+  _locales: readonly string[],
+): Promise<Readonly<Record<string, TextCatalogue>>> => catalogues;

@@ -67,22 +67,18 @@ export function buildTranslations(
   return translations;
 }
 
-/** The catalogues a device locale reads: its own code, then the code less each trailing subtag,
- * then English, as the lookup falls back. */
-export function catalogueNamesFor(locale: string, table = localeTable): string[] {
-  const names: string[] = [];
+/** The locale codes a lookup in `locale` tries, in order: the code itself, then the code less
+ * each trailing subtag, then English. */
+export function lookupOrder(locale: string): string[] {
   const subtags = locale.split('-');
-  for (let length = subtags.length; length > 0; length -= 1) {
-    const code = subtags.slice(0, length).join('-');
-    const name = table.find(([listed]) => listed === code)?.[1];
-    if (name && !names.includes(name)) {
-      names.push(name);
-    }
-  }
-  if (!names.includes('en')) {
-    names.push('en');
-  }
-  return names;
+  const codes = subtags.map((_subtag, index) => subtags.slice(0, subtags.length - index).join('-'));
+  return [...new Set([...codes, 'en'])];
+}
+
+/** The catalogues a locale reads, in the lookup's order. */
+export function catalogueNamesFor(locale: string, table = localeTable): string[] {
+  const names = lookupOrder(locale).map(code => table.find(([listed]) => listed === code)?.[1]);
+  return [...new Set(names.filter((name): name is string => name !== undefined))];
 }
 
 /** The file under catalogues/ that holds a catalogue: its name, camel-cased ("zh-Hant" is in

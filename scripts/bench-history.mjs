@@ -2,24 +2,15 @@
 // opening the history list to its first rows drawn in headless Chromium, then (in Node) the time
 // to store the list after one delete beside a plain JSON.stringify of the same data.
 import {spawnSync} from 'node:child_process';
-import {existsSync} from 'node:fs';
 import {chromium} from 'playwright-core';
+import {buildWebAppUnlessSkipped} from './bench/buildWebApp.mjs';
 import {findChromium} from './find-chromium.mjs';
 import {serveStatic} from './serve-static.mjs';
 import {benchHistory, CONVERSATIONS, MESSAGES} from '../views/history/__bench__/benchHistory.js';
 
 const RUNS = Number(process.env.RUNS ?? 9);
 
-if (!process.env.SKIP_BUILD || !existsSync('dist/web/index.html')) {
-  const built = spawnSync(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
-    {stdio: 'inherit'},
-  );
-  if (built.status !== 0) {
-    process.exit(built.status ?? 1);
-  }
-}
+buildWebAppUnlessSkipped();
 
 const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const text = JSON.stringify(benchHistory());

@@ -3,25 +3,15 @@
 // beside the time the browser takes to draw the snapshot layout once (from the same tap to its
 // first painted frame, with the picture held back until then), their ratio, and the cost of the
 // export per message.
-import {spawnSync} from 'node:child_process';
-import {existsSync} from 'node:fs';
 import {chromium} from 'playwright-core';
+import {buildWebAppUnlessSkipped} from './bench/buildWebApp.mjs';
 import {findChromium} from './find-chromium.mjs';
 import {serveStatic} from './serve-static.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const LENGTHS = (process.env.LENGTHS ?? '100,300,450').split(',').map(Number);
 
-if (!process.env.SKIP_BUILD || !existsSync('dist/web/index.html')) {
-  const built = spawnSync(
-    process.execPath,
-    ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
-    {stdio: 'inherit'},
-  );
-  if (built.status !== 0) {
-    process.exit(built.status ?? 1);
-  }
-}
+buildWebAppUnlessSkipped();
 
 const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 

@@ -5,6 +5,7 @@ import {BleService} from '../services/BleService';
 import {bus} from '../services/events';
 import type {SimulatedEarpiece} from './earpieces';
 import {simEarpieces} from './earpiecesSim';
+import {PanelButton} from './panel/PanelButton';
 
 function useRedraw(): void {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
@@ -19,14 +20,6 @@ function useRedraw(): void {
       clearInterval(timer);
     };
   }, []);
-}
-
-function Button({id, label, onPress}: {id: string; label: string; onPress: () => void}) {
-  return (
-    <Pressable testID={id} onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
 }
 
 function EarpieceCard({earpiece}: {earpiece: SimulatedEarpiece}) {
@@ -48,9 +41,9 @@ function EarpieceCard({earpiece}: {earpiece: SimulatedEarpiece}) {
         {earpiece.battery}%{earpiece.volume === null ? '' : ` · volume ${earpiece.volume}`}
       </Text>
       <View style={styles.row}>
-        <Button id={`${prefix}.press`} label="Press" onPress={() => earpiece.press()} />
-        <Button id={`${prefix}.release`} label="Release" onPress={() => earpiece.release()} />
-        <Button id={`${prefix}.tap`} label="Tap" onPress={() => earpiece.tap()} />
+        <PanelButton id={`${prefix}.press`} label="Press" onPress={() => earpiece.press()} />
+        <PanelButton id={`${prefix}.release`} label="Release" onPress={() => earpiece.release()} />
+        <PanelButton id={`${prefix}.tap`} label="Tap" onPress={() => earpiece.tap()} />
         <Pressable
           testID={`${prefix}.hold`}
           onPressIn={() => earpiece.press()}
@@ -58,17 +51,17 @@ function EarpieceCard({earpiece}: {earpiece: SimulatedEarpiece}) {
           style={styles.button}>
           <Text style={styles.buttonText}>Hold</Text>
         </Pressable>
-        <Button
+        <PanelButton
           id={`${prefix}.batteryDown`}
           label="Battery −10"
           onPress={() => earpiece.setBattery(earpiece.battery - 10)}
         />
-        <Button
+        <PanelButton
           id={`${prefix}.batteryUp`}
           label="+10"
           onPress={() => earpiece.setBattery(earpiece.battery + 10)}
         />
-        <Button
+        <PanelButton
           id={`${prefix}.power`}
           label={earpiece.powered ? 'Power off' : 'Power on'}
           onPress={() => (earpiece.powered ? earpiece.powerOff() : earpiece.powerOn())}
@@ -99,7 +92,7 @@ export function EarpiecesPanel() {
         <Text style={styles.line} testID="sim.adapter.state">
           Bluetooth {on ? 'on' : 'off'}
         </Text>
-        <Button
+        <PanelButton
           id="sim.adapter.toggle"
           label={on ? 'Switch off' : 'Switch on'}
           onPress={() => bleCentral.setAdapterState(on ? 'off' : 'on')}

@@ -1,19 +1,29 @@
-import React from 'react';
+import React, {useEffect, useState} from 'react';
 import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {getOS} from '../platform/os';
+import {simulatorSections} from './sections';
 
-/** Sections that simulated services add to the panel, in order. */
-export const simulatorSections: Array<{title: string; Component: React.ComponentType}> = [];
+type LoadedSection = {title: string; Component: React.ComponentType};
 
 /** Beside the phone frame: the controls of the simulated world the app runs in. */
 export function SimulatorPanel() {
+  const [sections, setSections] = useState<LoadedSection[]>([]);
+  useEffect(() => {
+    let shown = true;
+    Promise.all(
+      simulatorSections.map(({title, load}) => load().then(Component => ({title, Component}))),
+    ).then(loaded => shown && setSections(loaded));
+    return () => {
+      shown = false;
+    };
+  }, []);
   return (
     <ScrollView style={styles.panel} testID="sim.panel">
       <Text style={styles.heading}>Simulator</Text>
       <Text style={styles.line} testID="sim.os">
         Phone system: {getOS() === 'ios' ? 'iOS' : 'Android'} (?os=ios or ?os=android)
       </Text>
-      {simulatorSections.map(({title, Component}) => (
+      {sections.map(({title, Component}) => (
         <View key={title} style={styles.section}>
           <Text style={styles.sectionTitle}>{title}</Text>
           <Component />

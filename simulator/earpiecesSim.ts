@@ -1,6 +1,7 @@
+import {afterFirstScreen} from '../app/firstScreen';
 import {bleCentral} from '../platform/ble';
 import {getOS} from '../platform/os';
-import {BleService} from '../services/BleService';
+import type {BleService as LinkService} from '../services/BleService';
 import {bleEventNames, bus} from '../services/events';
 import {createEarpiecePair, type SimulatedEarpiece} from './earpieces';
 
@@ -30,6 +31,14 @@ function summary(payload: unknown): unknown {
   }
   return payload;
 }
+
+// The handle takes the link service once the first screen shows, so that the introduction does
+// not wait for its code; a link started before that is seen a moment later.
+let linkService: typeof LinkService | null = null;
+const loadLinkService = () =>
+  import('../services/BleService').then(({BleService}) => (linkService = BleService));
+
+const noLink = {opened: false, scanning: false, found: [] as string[], connected: []};
 
 /** `window.p7sim.earpieces`: steer the earpieces and the adapter, look into the link. */
 export const earpiecesHandle = {
@@ -72,12 +81,17 @@ export const earpiecesHandle = {
     bleCentral.latencyMs = Math.max(0, ms);
   },
   /** Starts the Bluetooth module as the Pair tab does at its start. */
-  startManager: () => BleService.startBleManager(),
-  link: () => ({
-    opened: BleService.isOpened(),
-    scanning: BleService.isScanning(),
-    found: BleService.getSearchPeripherals().map(peripheral => peripheral.name),
-    connected: BleService.getConnectedPeripherals().map(peripheral => ({
+  startManager: () => loadLinkService().then(service => service.startBleManager()),
+  link: () => (linkService ? linkOf(linkService) : noLink),
+  events: () => heard.map(event => ({...event})),
+};
+
+function linkOf(service: typeof LinkService) {
+  return {
+    opened: service.isOpened(),
+    scanning: service.isScanning(),
+    found: service.getSearchPeripherals().map(peripheral => peripheral.name),
+    connected: service.getConnectedPeripherals().map(peripheral => ({
       id: peripheral.id,
       name: peripheral.name,
       ready: peripheral.connected === true,
@@ -86,9 +100,8 @@ export const earpiecesHandle = {
       oem: peripheral.oem,
       firmwareVision: peripheral.firmwareVision,
     })),
-  }),
-  events: () => heard.map(event => ({...event})),
-};
+  };
+}
 
 export type EarpiecesHandle = typeof earpiecesHandle;
 
@@ -99,6 +112,7 @@ export function installEarpieces(): EarpiecesHandle {
   for (const earpiece of simEarpieces) {
     bleCentral.add(earpiece);
   }
+  afterFirstScreen(loadLinkService);
   for (const name of BLE_EVENTS) {
     bus.on(name, (payload: unknown) => {
       heard.push({name, payload: summary(payload), at: Date.now()});

@@ -1,3 +1,4 @@
+import {firstScreenCode} from '../app/firstScreens';
 import {readStartEntryEarly} from '../app/startEntry';
 import {loadStartCatalogues} from '../i18n/catalogueRegistry';
 import {deviceInfo} from '../platform/deviceInfo';
@@ -11,8 +12,7 @@ loadStartCatalogues(deviceInfo.getPreferredLocales()[0] ?? 'en')
   .catch(error => logger.error('===> catalogue of the device locale could not be loaded', error))
   .then(() => {
     // The first screen's code loads beside the rest of the app, not after it.
-    Promise.all([startEntry, import('../app/screens')]).then(([entry, screens]) =>
-      screens.preloadEntry(entry),
-    );
+    // A failure is met again, and logged, when the switch loads the screen itself.
+    startEntry.then(entry => firstScreenCode[entry]()).catch(() => undefined);
     return import('../index.web');
   });

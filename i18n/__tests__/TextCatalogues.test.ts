@@ -44,6 +44,11 @@ describe('text lookup order', () => {
     expect(t('intro_words_welcome', {locale, language})).toBe(expected);
   });
 
+  it('keeps the placeholder as written when no value is given', () => {
+    const {t} = createTextCatalogues('en', translations);
+    expect(t('intro_words_welcome', {locale: 'ja-JP'})).toBe('ようこそ、%{language}をどうぞ。');
+  });
+
   it('keeps keys with dots and blanks whole', () => {
     const {t} = createTextCatalogues<string>('en', {
       en: {'版本号: ': 'Version: ', 'V1.0 可用.': 'V1.0 ready.'},

@@ -1,20 +1,8 @@
 import React, {useEffect, useState} from 'react';
 import {Image, StyleSheet, Text, View} from 'react-native';
-import {webGallery, type SavedImage} from '../platform/gallery/index.web';
-import {p7sim} from './p7sim';
-import {simulatorSections} from './SimulatorPanel';
+import {webGallery} from '../../platform/gallery/index.web';
 
-/** `p7sim.gallery`: the pictures the app saved to the phone's photo gallery. */
-export const galleryHandle = {
-  /** Every saved picture, oldest first, its PNG as a data address. */
-  saved: (): SavedImage[] => webGallery.images.map(image => ({...image})),
-  /** The next save is refused with this message. */
-  failNext: (message: string) => webGallery.failNext(message),
-};
-
-export type GalleryHandle = typeof galleryHandle;
-
-function GallerySection() {
+export function GallerySection() {
   const [images, setImages] = useState(() => [...webGallery.images]);
   useEffect(() => webGallery.subscribe(() => setImages([...webGallery.images])), []);
   const last = images.at(-1);
@@ -29,11 +17,6 @@ function GallerySection() {
       <Image source={{uri: last.dataUrl}} style={styles.thumb} resizeMode="contain" />
     </View>
   );
-}
-
-export function attachGallerySimulator(): void {
-  Object.assign(p7sim, {gallery: galleryHandle});
-  simulatorSections.push({title: 'Gallery', Component: GallerySection});
 }
 
 const styles = StyleSheet.create({

@@ -1,24 +1,9 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {simulatedMail, type ComposedMail, type MailResult} from '../platform/mail';
-import {p7sim} from './p7sim';
-import {simulatorSections} from './SimulatorPanel';
-
-/** `p7sim.mail`: the mails the app handed to the phone's composer. */
-export const mailHandle = {
-  /** Every composed mail, oldest first, with what the user did with it. */
-  sent: (): ComposedMail[] => simulatedMail.composed.map(mail => ({...mail})),
-  /** The next mail is refused with this error, such as "not_available" (no mail account). */
-  failNext: (error: string) => simulatedMail.failNext(error),
-  /** The user cancels the next mail, or saves it as a draft, instead of sending it. */
-  answerNext: (result: MailResult) => simulatedMail.answerNext(result),
-  reset: () => simulatedMail.reset(),
-};
-
-export type MailHandle = typeof mailHandle;
+import {simulatedMail, type ComposedMail} from '../../platform/mail';
 
 // The body is shown as its source text: the app's mails are never drawn as markup in this page.
-function MailSection() {
+export function MailSection() {
   const [mails, setMails] = useState<readonly ComposedMail[]>([...simulatedMail.composed]);
   useEffect(() => simulatedMail.subscribe(() => setMails([...simulatedMail.composed])), []);
   const last = mails.at(-1);
@@ -47,11 +32,6 @@ function MailSection() {
       </Text>
     </View>
   );
-}
-
-export function attachMailSimulator(): void {
-  Object.assign(p7sim, {mail: mailHandle});
-  simulatorSections.push({title: 'Mail', Component: MailSection});
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,3 @@
-import React, {useState} from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {simulatedAppState, type AppStateStatus} from '../platform/appState';
 import {bleCentral} from '../platform/ble';
 import {exitState} from '../platform/exitApp';
@@ -8,14 +6,14 @@ import {location as locationService} from '../platform/location';
 import {network} from '../platform/network';
 import {permissions, type AndroidPermission} from '../platform/permissions';
 import {p7sim} from './p7sim';
-import {simulatorSections} from './SimulatorPanel';
+import {simulatorSections} from './sections';
 
 /** iOS's permission to use Bluetooth; the radio reports "unauthorized" while it is refused. */
 const IOS_BLUETOOTH = 'BLUETOOTH';
 /** Android's runtime permissions, and iOS's permission to use Bluetooth. */
 type PhonePermission = AndroidPermission | typeof IOS_BLUETOOTH;
 
-const phoneSettings = {
+export const phoneSettings = {
   /** The user answers "deny" to this permission from now on. */
   refusePermission: (permission: PhonePermission) =>
     permission === IOS_BLUETOOTH ? bleCentral.setAuthorized(false) : permissions.refuse(permission),
@@ -38,63 +36,6 @@ export type PhoneSettingsSim = typeof phoneSettings;
 /** How a test reaches this part: `(window.p7sim as P7SimWithPhone).phone`. */
 export type P7SimWithPhone = typeof p7sim & {phone: PhoneSettingsSim};
 
-function Toggle({
-  label,
-  on,
-  onPress,
-  testID,
-}: {
-  label: string;
-  on: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable style={[styles.toggle, on && styles.toggleOn]} onPress={onPress} testID={testID}>
-      <Text style={[styles.toggleText, on && styles.toggleTextOn]}>
-        {label}: {on ? 'on' : 'off'}
-      </Text>
-    </Pressable>
-  );
-}
-
-function PhoneSettingsSection() {
-  const [online, setOnline] = useState(network.isConnected);
-  const [locating, setLocating] = useState(locationService.enabled);
-  const [foreground, setForeground] = useState(simulatedAppState.currentState === 'active');
-  return (
-    <View style={styles.row}>
-      <Toggle
-        label="Network"
-        on={online}
-        testID="sim.phone.network"
-        onPress={() => {
-          phoneSettings.setNetwork(!online);
-          setOnline(!online);
-        }}
-      />
-      <Toggle
-        label="Location service"
-        on={locating}
-        testID="sim.phone.location"
-        onPress={() => {
-          phoneSettings.setLocationService(!locating);
-          setLocating(!locating);
-        }}
-      />
-      <Toggle
-        label="App in the foreground"
-        on={foreground}
-        testID="sim.phone.foreground"
-        onPress={() => {
-          phoneSettings.setAppState(foreground ? 'background' : 'active');
-          setForeground(!foreground);
-        }}
-      />
-    </View>
-  );
-}
-
 /**
  * The phone's own settings in the simulator: permissions the user refuses (also from the page
  * address, `?refuse=ACCESS_FINE_LOCATION,RECORD_AUDIO`, so that the first start already sees
@@ -106,19 +47,9 @@ export function installPhoneSettingsSimulator(): void {
     phoneSettings.refusePermission(permission as PhonePermission);
   }
   Object.assign(p7sim, {phone: phoneSettings});
-  simulatorSections.push({title: 'Phone', Component: PhoneSettingsSection});
+  simulatorSections.push({
+    title: 'Phone',
+    load: () =>
+      import('./panel/PhoneSettingsSection').then(section => section.PhoneSettingsSection),
+  });
 }
-
-const styles = StyleSheet.create({
-  row: {flexDirection: 'row', flexWrap: 'wrap', gap: 8},
-  toggle: {
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#c4c8cf',
-  },
-  toggleOn: {backgroundColor: '#00BBFF', borderColor: '#00BBFF'},
-  toggleText: {fontSize: 13, color: '#333'},
-  toggleTextOn: {color: '#fff'},
-});

@@ -1,0 +1,1 @@
+export {default as CommunitySlider} from '@react-native-community/slider';

@@ -1,0 +1,11 @@
+import type React from 'react';
+
+/** A section of the panel beside the phone: its code loads with the panel, after the first
+ * screen, while the simulated service it steers is in place from the start. */
+export interface SimulatorSection {
+  title: string;
+  load: () => Promise<React.ComponentType>;
+}
+
+/** Sections that simulated services add to the panel, in order. */
+export const simulatorSections: SimulatorSection[] = [];
