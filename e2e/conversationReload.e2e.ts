@@ -33,8 +33,9 @@ describe('a conversation survives a reload of the app', () => {
     await talk(page);
 
     await reloadAsReturningUser(page);
-    await expect(historyRows(page)).resolves.toEqual([newest, 'older']);
+    // Back in the history at the start, before anything reads it.
     const afterReload = await storedHistory(page, 2);
+    await expect(historyRows(page)).resolves.toEqual([newest, 'older']);
     expect(afterReload.slice(0, 1).map(textsOf)).toEqual([texts]);
     expect(afterReload.slice(1)).toEqual(older);
 

@@ -67,8 +67,20 @@ export async function openMode(page: Page, mode: Mode) {
     speaker: {button: 'Ask', route: 'AskChatView'},
   }[mode];
   await byTestId(page, 'tabs.Home').click();
-  await byTestId(page, `home.mode.${button}`).first().click();
-  await openRoute(page, route);
+  // Once, under the full suite's load, a click right after leaving a screen opened nothing.
+  for (let tries = 1; ; tries += 1) {
+    await byTestId(page, `home.mode.${button}`).first().click();
+    const opened = await page
+      .waitForFunction(name => window.p7sim.currentRoute() === name, route, {timeout: 5000})
+      .then(
+        () => true,
+        () => false,
+      );
+    if (opened || tries === 3) {
+      expect(opened).toBe(true);
+      return;
+    }
+  }
 }
 
 export async function touchConversation(page: Page) {
