@@ -10,6 +10,7 @@ import {
 import {disconnectMessage} from './disconnectText';
 import {MessageList} from './MessageList';
 import {versionForEvent, type WritingEvent} from './messageRules';
+import {OpenConversationKeeper} from './openConversation';
 import type {ChosenPair, ConversationDeps, LanguageChoice, RecentLanguages} from './ports';
 import {touchProfile, type ConversationProfile} from './profile';
 import {
@@ -98,12 +99,16 @@ export class ConversationCore extends StateHolder<ConversationState> {
   private subscriptions: Subscription[] = [];
   /** Utterances the engine has started and not yet translated, failed or completed. */
   private readonly openUtterances = new Set<number>();
+  /** The utterances already open when the held pick began: theirs are not the pick's events. */
+  private openBeforePick: ReadonlySet<number> = new Set();
   /** Utterances cut off by a stop: whatever the engine still says of them is left out. */
   private readonly cutOff = new Set<number>();
   private historyLoaded = false;
   /** The engine runs this screen's channels: picks are passed on only then. */
   private engineOn = false;
   private alertShowing = false;
+  /** The link's connected list when last looked at, to notice earpieces that leave it unreported. */
+  private listedEarpieces: readonly ConnectedEarpiece[] = [];
   /** The recorders whose speech this screen has switched off; unmuting turns them all on. */
   private readonly mutedRecorders = new Set<Recorder>();
   private opened = false;
@@ -112,6 +117,7 @@ export class ConversationCore extends StateHolder<ConversationState> {
   private appStateHeard = 'active';
   private nextId = 1;
   private readonly now: () => Date;
+  private readonly keeper: OpenConversationKeeper;
 
   constructor(
     private readonly deps: ConversationDeps,
@@ -131,6 +137,7 @@ export class ConversationCore extends StateHolder<ConversationState> {
       mute: false,
     });
     this.now = deps.now ?? (() => new Date());
+    this.keeper = new OpenConversationKeeper(deps.store, this, this.now);
   }
 
   get isClosed(): boolean {
@@ -145,6 +152,7 @@ export class ConversationCore extends StateHolder<ConversationState> {
     this.opened = true;
     const {bus, appState} = this.deps;
     this.deps.analytics.intoView(this.profile.viewName);
+    this.listedEarpieces = [...this.deps.ble.getConnectedPeripherals()];
     this.subscriptions = [
       bus.on(
         'onLanguageChange',
@@ -161,6 +169,10 @@ export class ConversationCore extends StateHolder<ConversationState> {
       bus.on(
         'BleDisconnectedPeripheral',
         this.live(p => this.onBleDisconnectedPeripheral(p)),
+      ),
+      bus.on(
+        'BleDidStatusUpdate',
+        this.live(() => this.onBleDidStatusUpdate()),
       ),
       bus.on(
         'onLogEvent',
@@ -188,7 +200,7 @@ export class ConversationCore extends StateHolder<ConversationState> {
       ),
       bus.on(
         'SpeechSynthesizeEvent',
-        this.live(p => this.writeVersion('synthesize', p)),
+        this.live(p => this.onSpeechSynthesizeEvent(p)),
       ),
       bus.on(
         'SpeechCompleteEvent',
@@ -301,13 +313,30 @@ export class ConversationCore extends StateHolder<ConversationState> {
       this.setState({mute: false});
       this.unmuteEngine();
     } else {
-      const {recorder} = this.state.attr;
       this.setState({mute: true});
+      this.muteOpenedRecorder();
+    }
+  };
+
+  /**
+   * Another screen has started on the engine: this one's mute is not for it. Its own start
+   * then mutes again if it is muted itself.
+   */
+  giveEngineBack(): void {
+    if (this.mutedRecorders.size > 0) {
+      this.unmuteEngine();
+    }
+  }
+
+  /** Also what a start opens: a mute pressed before the start ran holds for it. */
+  private muteOpenedRecorder(): void {
+    if (this.state.mute) {
+      const {recorder} = this.state.attr;
       this.deps.speech.disablePlay();
       this.deps.speech.disableTts(recorder);
       this.mutedRecorders.add(recorder);
     }
-  };
+  }
 
   /** Also the recorder of an earlier start, should the earpieces have changed meanwhile. */
   private unmuteEngine(): void {
@@ -337,11 +366,12 @@ export class ConversationCore extends StateHolder<ConversationState> {
       subscription.remove();
     }
     this.subscriptions = [];
-    // The engine is the app's: the next screen would stay silent with this one's mute.
-    if (this.state.mute) {
-      this.unmuteEngine();
-    }
-    await this.speechStop();
+    // The engine is the app's: the next screen would stay silent with this one's mute. Once
+    // another screen has started, it has had the engine back already.
+    await this.deps.turns.stop(this, async () => {
+      this.giveEngineBack();
+      await this.stopNow();
+    });
   }
 
   async saveMessages(
@@ -351,7 +381,9 @@ export class ConversationCore extends StateHolder<ConversationState> {
       return;
     }
     const record: ConversationRecord = {date: this.now().toISOString(), messages: [...messages]};
-    await this.deps.store.updateHistory(stored => prependConversation(stored, record));
+    await this.deps.store.updateHistory(stored => prependConversation(stored, record), {
+      closes: this,
+    });
   }
 
   isLeftEmpty = () => this.state.attr.left.length === 0;
@@ -425,6 +457,22 @@ export class ConversationCore extends StateHolder<ConversationState> {
       this.holdStart(side, id);
     } else {
       this.holdStop(side);
+    }
+  }
+
+  /**
+   * Bluetooth going off empties the connected list, and the link may report no disconnect for
+   * the earpieces it held: each one gone then is a disconnected earpiece all the same.
+   */
+  onBleDidStatusUpdate(): void {
+    const {ble} = this.deps;
+    const listed = ble.getConnectedPeripherals();
+    const gone = this.listedEarpieces.filter(earpiece => !listed.some(e => e.id === earpiece.id));
+    this.listedEarpieces = [...listed];
+    if (ble.isOpened() !== 'on') {
+      for (const earpiece of gone) {
+        this.onBleDisconnectedPeripheral(earpiece);
+      }
     }
   }
 
@@ -625,6 +673,7 @@ export class ConversationCore extends StateHolder<ConversationState> {
     for (const channel of [...setup.left, ...setup.right]) {
       speech.addChannel(setup.recorder, channel.key, channel.from, channel.to, pronounce, isTts);
     }
+    this.muteOpenedRecorder();
     this.setMode(true);
     this.engineOn = true;
     this.startEngine(setup.recorder);
@@ -764,7 +813,7 @@ export class ConversationCore extends StateHolder<ConversationState> {
 
   /** A start in the app's one sequence of engine turns; a screen that has closed starts nothing. */
   private startTurn(task: () => Promise<void>): Promise<void> {
-    return this.deps.turns.start(this, () => (this.closed ? false : task()));
+    return this.deps.turns.start(this, task, () => !this.closed);
   }
 
   /**
@@ -848,6 +897,7 @@ export class ConversationCore extends StateHolder<ConversationState> {
       return;
     }
     this.setMode(false);
+    this.openBeforePick = new Set(this.openUtterances);
     this.deps.speech.startPicking(this.recorderOf(channel), channel.key);
     this.setState({picking: true});
   }
@@ -928,26 +978,48 @@ export class ConversationCore extends StateHolder<ConversationState> {
   }
 
   private onSpeechTextTranslateEvent(payload: unknown): void {
-    this.writeVersion('translate', payload);
+    const written = this.writeVersion('translate', payload);
     this.closeUtterance(payload);
+    if (written) {
+      this.keepOpenConversation();
+    }
     const {pickingDirection} = this.state;
     if (!this.continuous && pickingDirection !== 'none') {
       this.pickStop(pickingDirection);
     }
   }
 
+  private onSpeechSynthesizeEvent(payload: unknown): void {
+    if (this.writeVersion('synthesize', payload)) {
+      this.keepOpenConversation();
+    }
+  }
+
   private onSpeechErrorEvent(payload: unknown): void {
     const event = readSpeechEvent(payload);
     if (event) {
-      this.openUtterances.delete(event.timestamp);
+      const finishedGoes =
+        !this.openUtterances.delete(event.timestamp) &&
+        this.messages.findMsgByTimestamp(event.timestamp) !== undefined;
       this.messages.delMsgByTimestampOnError(event.timestamp);
+      if (finishedGoes) {
+        this.keepOpenConversation();
+      }
     }
     if (!this.continuous) {
       this.endPicking();
-    } else if ((event?.code ?? 0) !== 0) {
+    } else if ((event?.code ?? 0) !== 0 || this.endsHeldPick(event)) {
       this.setState({picking: false});
       this.setMode(true);
     }
+  }
+
+  /**
+   * A held pick that heard nothing fails with code 0 and never completes: that failure ends
+   * the pick as its complete event would, or both sides would stay deaf in manual mode.
+   */
+  private endsHeldPick(event: SpeechEventFields | null): boolean {
+    return this.state.picking && event !== null && !this.openBeforePick.has(event.timestamp);
   }
 
   private onSpeechCompleteEvent(payload: unknown): void {
@@ -965,6 +1037,11 @@ export class ConversationCore extends StateHolder<ConversationState> {
     if (typeof timestamp === 'number') {
       this.openUtterances.delete(timestamp);
     }
+  }
+
+  /** Each finished message goes into the store at once, beside the history. */
+  private keepOpenConversation(): void {
+    this.keeper.keep(this.messages.getMessages(), this.openUtterances);
   }
 
   private endPicking(): void {

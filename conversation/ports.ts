@@ -3,6 +3,7 @@ import type {EventBus} from '../services/EventBus';
 import type {AppEvents} from '../services/events';
 import type {ShowAlert} from '../platform/alert';
 import type {ConnectedEarpiece} from './channels';
+import type {OpenConversationStore} from './openConversation';
 import type {SpeechImpl, StreamTypes} from '../services/Speech';
 import type {SpeechTurns} from '../services/SpeechTurns';
 
@@ -32,6 +33,8 @@ export type EarpieceCommand = 'RecordStart' | 'RecordStop' | 'EnableButton';
 
 export interface EarpiecePort {
   getConnectedPeripherals(): readonly ConnectedEarpiece[];
+  /** The phone's Bluetooth adapter: "on", or another state while it is not usable. */
+  isOpened(): string;
   sendAppCmd(id: EarpieceCommand, param?: number): Promise<unknown>;
   sendAppCmdByArray(items: Array<{id: EarpieceCommand; param?: number}>): Promise<unknown>;
   sendPlayTone(peripheralId: string, tone: number): Promise<unknown>;
@@ -63,8 +66,11 @@ export interface LanguagePort<Entry extends LanguageChoice = LanguageChoice> {
   getTransLangPair(fromCode: string, toCode: string): {lang: string; lang_trans: string};
 }
 
-export interface HistoryStorePort {
-  updateHistory(change: (stored: unknown) => readonly unknown[] | null): Promise<void>;
+export interface HistoryStorePort extends OpenConversationStore {
+  updateHistory(
+    change: (stored: unknown) => readonly unknown[] | null,
+    options?: {closes?: object},
+  ): Promise<void>;
 }
 
 export interface AppStatePort {

@@ -8,31 +8,14 @@ import {
   screenshotPhone,
   settledBox,
 } from './browser';
-import {
-  commandsTo,
-  engineQuiet,
-  older,
-  pair,
-  pickEnabled,
-  storedHistory,
-  type Earpiece,
-} from './conversationPage';
+import {engineQuiet, older, pair, pickEnabled, storedHistory} from './conversationPage';
+import {utterance} from './modeConversations';
 
 afterAll(closeBrowser);
 
 async function waitQuiet(page: Page) {
   await engineQuiet(page);
   await byTestId(page, 'manual.hint').filter({hasText: /\S/}).waitFor();
-}
-
-/** Tap, speak, tap: one utterance on one earpiece, through the simulator panel. */
-async function utterance(page: Page, earpiece: Earpiece, text: string) {
-  const side = earpiece === 'QB5-01' ? 'left' : 'right';
-  await byTestId(page, `sim.earpiece.${earpiece}.tap`).click();
-  await page.waitForFunction(() => window.p7sim.speech!.state().picking.length === 1);
-  await byTestId(page, `sim.conversation.${side}.text`).fill(text);
-  await byTestId(page, `sim.conversation.${side}.speak`).click();
-  await byTestId(page, `sim.earpiece.${earpiece}.tap`).click();
 }
 
 /** Past the introduction, both earpieces ready, touch mode open from the Home tab. */
@@ -60,7 +43,7 @@ describe('touch-mode conversation in the browser', () => {
       'Good morning',
     );
     const leftTrans = await left.locator('[data-testid="message.trans"]').innerText();
-    expect(leftTrans.length).toBeGreaterThan(0);
+    expect(leftTrans).toBe('早上好');
     await waitQuiet(page);
 
     await utterance(page, 'QB5-02', '早上好');
@@ -141,42 +124,11 @@ describe('touch-mode conversation in the browser', () => {
   });
 });
 
-/** The recording commands each earpiece was sent, by name, oldest first. */
-async function recordingCommands(page: Page, earpiece: Earpiece) {
-  return (await commandsTo(page, earpiece)).filter(name => name !== 'Tone');
-}
-
 async function pickButtonsEnabled(page: Page) {
   await pickEnabled(page, 'manual.pick.left');
 }
 
 describe('one engine for every conversation screen', () => {
-  it.each([0, 100, 300, 2500])(
-    'touch mode left and opened again after %i ms hears taps, and the earpieces record',
-    async delay => {
-      const {context, page} = await openApp();
-      await openTouchMode(page);
-      await byTestId(page, 'frame.back').click();
-      await page.waitForTimeout(delay);
-      await byTestId(page, 'home.mode.Manual').first().click();
-      await page.waitForFunction(() => window.p7sim.currentRoute() === 'ManualChatView');
-      await pickButtonsEnabled(page);
-      // The closing screen's stops have had every chance to land.
-      await page.waitForTimeout(1500);
-      const keys = await page.evaluate(() =>
-        window.p7sim.speech!.state().channels.map(channel => channel.key),
-      );
-      expect(keys).toHaveLength(2);
-      for (const earpiece of ['QB5-01', 'QB5-02'] as const) {
-        const commands = await recordingCommands(page, earpiece);
-        expect(commands.slice(-2)).toEqual(['RecordStart', 'EnableButton']);
-      }
-      await utterance(page, 'QB5-01', 'Good morning');
-      await byTestId(page, 'message.row.left').locator('[data-testid="message.speak"]').waitFor();
-      await context.close();
-    },
-  );
-
   it('drops an utterance cut off by the language picker, and keeps it out of the history', async () => {
     const {context, page} = await openApp();
     await openTouchMode(page);

@@ -1,121 +1,28 @@
-import type {Page} from 'playwright-core';
-import {
-  bothEarpiecesReady,
-  byTestId,
-  closeBrowser,
-  openApp,
-  reloadAsReturningUser,
-  screenshotPhone,
-} from './browser';
+import type {P7SimWithPhone} from '../simulator/phoneSettingsSim';
+import {byTestId, closeBrowser, openApp, screenshotPhone} from './browser';
 import {
   commandsTo,
   engineQuiet,
   older,
-  pair,
-  pickEnabled,
   storedHistory,
   type StoredConversation,
 } from './conversationPage';
+import {
+  autoConversation,
+  earpieceChannels,
+  messageShows,
+  openMode,
+  openRoute,
+  simultaneousConversation,
+  speak,
+  speakerConversation,
+  startApp,
+} from './modeConversations';
 
 afterAll(closeBrowser);
 
-/** Past the introduction with a stored pair and history; the earpieces of a given product. */
-async function startApp(page: Page, options: {oem?: string} = {}) {
-  await reloadAsReturningUser(page, {
-    'p7-language': JSON.stringify(pair),
-    'p7-history': JSON.stringify(older),
-  });
-  if (options.oem) {
-    await page.evaluate(oem => {
-      window.p7sim.earpieces!.setOem('QB5-01', oem);
-      window.p7sim.earpieces!.setOem('QB5-02', oem);
-    }, options.oem);
-  }
-  await bothEarpiecesReady(page);
-}
-
-async function openRoute(page: Page, route: string) {
-  await page.waitForFunction(name => window.p7sim.currentRoute() === name, route);
-}
-
-async function speak(page: Page, side: 'left' | 'right', text: string): Promise<boolean> {
-  return page.evaluate(([s, words]) => window.p7sim.conversation!.speak(s, words), [
-    side,
-    text,
-  ] as const);
-}
-
-/** Waits until the message of that text shows on its side with a translation to replay. */
-async function messageShows(page: Page, side: 'left' | 'right', text: string) {
-  const row = byTestId(page, `message.row.${side}`).filter({
-    has: page.locator('[data-testid="message.text"]', {hasText: text}),
-  });
-  await row.locator('[data-testid="message.speak"]').waitFor();
-  return row.locator('[data-testid="message.trans"]').innerText();
-}
-
 const textsOf = (record: StoredConversation) =>
   record.messages.map(message => `${message.user.name}:${message.text}`);
-
-async function simultaneousConversation(page: Page) {
-  await byTestId(page, 'tabs.Home').click();
-  await byTestId(page, 'home.mode.Hybrid').first().click();
-  await openRoute(page, 'HybridChatView');
-  await page.waitForFunction(() => window.p7sim.speech!.state().mode === 'queue');
-  await page.waitForFunction(() => window.p7sim.speech!.state().channels.length === 2);
-  expect(await speak(page, 'left', 'Good morning')).toBe(true);
-  await messageShows(page, 'left', 'Good morning');
-  await engineQuiet(page);
-  expect(await speak(page, 'right', '早上好')).toBe(true);
-  const trans = await messageShows(page, 'right', '早上好');
-  expect(trans.length).toBeGreaterThan(0);
-  await engineQuiet(page);
-}
-
-async function speakerConversation(page: Page) {
-  await page.evaluate(() => window.p7sim.earpieces!.powerOff('QB5-02'));
-  await page.waitForFunction(() => window.p7sim.earpieces!.link().connected.length === 1);
-  await byTestId(page, 'tabs.Home').click();
-  await byTestId(page, 'home.mode.Ask').first().click();
-  await openRoute(page, 'AskChatView');
-  await pickEnabled(page, 'ask.pick.right');
-  // The wearer: a tap on the earpiece, the words, a tap again.
-  await byTestId(page, 'sim.earpiece.QB5-01.tap').click();
-  await page.waitForFunction(() => window.p7sim.speech!.state().picking.length === 1);
-  expect(await speak(page, 'left', 'Where is the station')).toBe(true);
-  await byTestId(page, 'sim.earpiece.QB5-01.tap').click();
-  await messageShows(page, 'left', 'Where is the station');
-  await engineQuiet(page);
-  // The other party at the phone: the right button, the words, the button again.
-  await byTestId(page, 'ask.pick.right').click();
-  await page.waitForFunction(() => window.p7sim.speech!.state().picking.length === 1);
-  expect(await speak(page, 'right', '谢谢')).toBe(true);
-  await byTestId(page, 'ask.pick.right').click();
-  await messageShows(page, 'right', '谢谢');
-  await engineQuiet(page);
-}
-
-async function autoConversation(page: Page) {
-  await page.evaluate(() => window.p7sim.navigate('AutoChatView'));
-  await openRoute(page, 'AutoChatView');
-  await page.waitForFunction(() => window.p7sim.speech!.state().mode === 'auto');
-  await page.waitForFunction(() => window.p7sim.speech!.state().channels.length === 2);
-  // Pressed and held: the left wearer's words are one utterance taken by hand.
-  const hold = byTestId(page, 'sim.earpiece.QB5-01.hold');
-  const box = (await hold.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForFunction(() => window.p7sim.speech!.state().picking.length === 1);
-  expect(await speak(page, 'left', 'Thank you')).toBe(true);
-  await page.mouse.up();
-  await messageShows(page, 'left', 'Thank you');
-  await engineQuiet(page);
-  await page.waitForFunction(() => window.p7sim.speech!.state().mode === 'auto');
-  // The engine cuts the right wearer's words itself.
-  expect(await speak(page, 'right', '你好')).toBe(true);
-  await messageShows(page, 'right', '你好');
-  await engineQuiet(page);
-}
 
 describe('simultaneous mode in the browser', () => {
   it('both wearers speak without tapping; pause stops the listening, resume brings it back', async () => {
@@ -208,4 +115,24 @@ describe('the history of the conversation modes', () => {
     expect(history[3]).toEqual(older[0]);
     await context.close();
   });
+});
+
+describe('the continuous modes in the background', () => {
+  it.each(['simultaneous', 'auto'] as const)(
+    '%s mode goes on translating while the app is in the background',
+    async mode => {
+      const {context, page} = await openApp();
+      await startApp(page, {oem: 'Larkwood'});
+      await openMode(page, mode);
+      await earpieceChannels(page);
+      const setAppState = (state: 'background' | 'active') =>
+        page.evaluate(next => (window.p7sim as P7SimWithPhone).phone.setAppState(next), state);
+      await setAppState('background');
+      await page.waitForTimeout(1500);
+      expect(await speak(page, 'left', 'Good morning')).toBe(true);
+      await expect(messageShows(page, 'left', 'Good morning')).resolves.toBe('早上好');
+      await setAppState('active');
+      await context.close();
+    },
+  );
 });

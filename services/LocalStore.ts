@@ -22,7 +22,20 @@ export const unreadableKey = (key: string) => `${key}.unreadable`;
 /** Where a change that could not be saved in place is kept, so that it is not lost. */
 export const unsavedKey = (key: string) => `${key}.unsaved`;
 
-type JsonRead = {ok: true; value: unknown} | {ok: false};
+/**
+ * The conversation on screen, kept after each of its messages so that a reload, a crash or the
+ * system ending the app loses none of it: a list holding only that conversation. One left by an
+ * earlier run goes back into the history.
+ */
+export const openConversationKey = `${StoreKeys.history}.open`;
+
+export interface HistoryChangeOptions {
+  /** The screen whose open conversation this change saves: its kept-aside record then goes. */
+  closes?: object;
+}
+
+/** A failed read, or text that is not JSON; `keptAside` when that text is safe under a side key. */
+type JsonRead = {ok: true; value: unknown} | {ok: false; keptAside: boolean};
 
 /**
  * The one door to the key-value store. JSON getters never reject: they give the record, or null
@@ -41,6 +54,10 @@ export class LocalStore {
   private historyNotStored: readonly unknown[] | null = null;
   /** Kept-aside history keys whose conversations are back in the history: removed once it is stored. */
   private readonly historyReturned = new Set<string>();
+  /** The conversation screen whose record is under the open-conversation key now. */
+  private openOwner: object | null = null;
+  /** An open conversation left by an earlier run has been moved where the history finds it. */
+  private leftoverAdopted = false;
   readonly ready: Promise<void>;
 
   constructor(private readonly store: KeyValueStore = platformStore) {
@@ -110,22 +127,58 @@ export class LocalStore {
     return this.historyQuietly(undefined, () => this.writeHistoryNow(conversations));
   }
 
-  /** Read, change and save the conversation history with no other history access in between. */
-  updateHistory(change: (stored: unknown) => readonly unknown[] | null): Promise<void> {
+  /**
+   * Read, change and save the conversation history with no other history access in between.
+   * A failed read is tried once more; a history that still cannot be read is left as it is,
+   * and the change (built on no history) kept aside, to come back at the next read.
+   */
+  updateHistory(
+    change: (stored: unknown) => readonly unknown[] | null,
+    options: HistoryChangeOptions = {},
+  ): Promise<void> {
     return this.historyQuietly(undefined, async () => {
-      const read = await this.readHistoryNow();
+      const read = (await this.readHistoryNow()) ?? (await this.readHistoryNow());
       const next = change(read ? read.value : null);
-      if (next === null) {
+      if (next !== null) {
+        if (read === null) {
+          logger.error('===> history unreadable, keeping the change aside', StoreKeys.history);
+          await this.keepUnder(unsavedKey(StoreKeys.history), JSON.stringify(next));
+        } else {
+          await this.writeHistoryOrKeepAside(next);
+        }
+      }
+      if (options.closes) {
+        await this.releaseOpenConversation(options.closes);
+      }
+    });
+  }
+
+  /**
+   * Keeps the open conversation of `owner` under its own key, replacing what it kept before
+   * (null: it has no finished message left). The write holds that one conversation only,
+   * whatever the size of the history.
+   */
+  keepOpenConversation(owner: object, record: unknown): Promise<void> {
+    return this.historyQuietly(undefined, async () => {
+      if (record === null) {
+        await this.releaseOpenConversation(owner);
+      } else if (this.leftoverAdopted) {
+        // Otherwise the key may still hold an earlier run's conversation, not to be written over.
+        await this.store.setItem(openConversationKey, JSON.stringify([record]));
+        this.openOwner = owner;
+      }
+    });
+  }
+
+  /** At start: the conversations kept aside, an earlier run's open one included, go back into the history. */
+  foldBackKeptAside(): Promise<void> {
+    return this.historyQuietly(undefined, async () => {
+      if ((await this.store.getItem(unsavedKey(StoreKeys.history))) === null) {
         return;
       }
-      try {
-        await this.writeHistoryNow(next, read !== null);
-      } catch (error) {
-        logger.error('===> store save failed, keeping the change aside', StoreKeys.history, error);
-        const key = await this.keepUnder(unsavedKey(StoreKeys.history), JSON.stringify(next));
-        if (read !== null) {
-          this.historyReturned.add(key);
-        }
+      const read = await this.readHistoryNow();
+      if (read?.returned) {
+        await this.writeHistoryNow(read.value);
       }
     });
   }
@@ -155,7 +208,10 @@ export class LocalStore {
 
   private async historyQuietly<T>(failureValue: T, run: () => Promise<T>): Promise<T> {
     try {
-      return await this.queue.run(StoreKeys.history, run);
+      return await this.queue.run(StoreKeys.history, async () => {
+        await this.adoptLeftoverOnce();
+        return run();
+      });
     } catch (error) {
       logger.error('===> store history access failed', error);
       return failureValue;
@@ -163,17 +219,63 @@ export class LocalStore {
   }
 
   /**
+   * The open conversation of an earlier run (a reload, a crash, the app ended in the
+   * background) joins the conversations kept aside, which every history read puts back; the
+   * key is then free for this run's conversations.
+   */
+  private async adoptLeftoverOnce(): Promise<void> {
+    if (this.leftoverAdopted) {
+      return;
+    }
+    try {
+      const text = await this.store.getItem(openConversationKey);
+      if (text !== null) {
+        await this.keepUnder(unsavedKey(StoreKeys.history), text);
+        await this.store.removeItem(openConversationKey);
+      }
+      this.leftoverAdopted = true;
+    } catch (error) {
+      logger.error('===> could not move an earlier open conversation', error);
+    }
+  }
+
+  /** The conversation of `owner` is in the history (or kept aside): its open record goes. */
+  private async releaseOpenConversation(owner: object): Promise<void> {
+    if (this.openOwner !== owner) {
+      return;
+    }
+    this.openOwner = null;
+    try {
+      await this.store.removeItem(openConversationKey);
+    } catch (error) {
+      // Left where it is: the next run puts it back, and a record already held is not doubled.
+      logger.error('===> could not remove the open conversation', error);
+    }
+  }
+
+  private async writeHistoryOrKeepAside(next: readonly unknown[]): Promise<void> {
+    try {
+      await this.writeHistoryNow(next);
+    } catch (error) {
+      logger.error('===> store save failed, keeping the change aside', StoreKeys.history, error);
+      const key = await this.keepUnder(unsavedKey(StoreKeys.history), JSON.stringify(next));
+      this.historyReturned.add(key);
+    }
+  }
+
+  /**
    * The history as this phone knows it, with every kept-aside list not yet returned folded in;
-   * null when the store cannot be read. After a failed save that is the list as last changed.
+   * null when the store cannot be read. After a failed save that is the list as last changed;
+   * text that is not JSON, once set aside, counts as no history.
    */
   private async readHistoryNow(): Promise<{value: unknown; returned: boolean} | null> {
     let value: unknown = this.historyNotStored;
     if (value === null) {
       const read = await this.readJsonNow(StoreKeys.history);
-      if (!read.ok) {
+      if (!read.ok && !read.keptAside) {
         return null;
       }
-      value = read.value;
+      value = read.ok ? read.value : null;
     }
     const kept: unknown[][] = [];
     for (const [key, list] of await this.readKeptAside(unsavedKey(StoreKeys.history))) {
@@ -189,13 +291,14 @@ export class LocalStore {
 
   /**
    * Stores the history. Stored, the returned side keys go; not stored, the list is remembered
-   * as the history (unless it was built without reading the stored one) and the error thrown.
+   * as the history and the error thrown. Every list stored here was built on the stored one,
+   * so a readable stored text is replaced, never set aside.
    */
-  private async writeHistoryNow(value: readonly unknown[] | unknown, builtOnStored = true) {
+  private async writeHistoryNow(value: readonly unknown[] | unknown) {
     try {
-      await this.writeJsonNow(StoreKeys.history, value);
+      await this.writeJsonNow(StoreKeys.history, value, {setAsideReadable: false});
     } catch (error) {
-      if (builtOnStored && Array.isArray(value)) {
+      if (Array.isArray(value)) {
         this.historyNotStored = value;
       }
       throw error;
@@ -289,7 +392,7 @@ export class LocalStore {
     } catch (error) {
       logger.error('===> store read failed', key, error);
       this.suspectKeys.add(key);
-      return {ok: false};
+      return {ok: false, keptAside: false};
     }
     // The caller now sees what is stored (or it is set aside below), so a save may replace it.
     this.suspectKeys.delete(key);
@@ -306,18 +409,23 @@ export class LocalStore {
         // Nothing is lost yet: the text is still under its own key, and the next save retries.
         logger.error('===> could not set unreadable text aside', key, asideError);
         this.suspectKeys.add(key);
+        return {ok: false, keptAside: false};
       }
-      return {ok: false};
+      return {ok: false, keptAside: true};
     }
   }
 
-  private async writeJsonNow(key: string, value: unknown): Promise<void> {
+  private async writeJsonNow(
+    key: string,
+    value: unknown,
+    {setAsideReadable = true}: {setAsideReadable?: boolean} = {},
+  ): Promise<void> {
     if (this.suspectKeys.has(key)) {
-      // The last read failed, so the caller built this value without the stored one: keep that
-      // text before it is replaced. If it still cannot be read, the save fails rather than
-      // overwrite what it could not see.
+      // The last read failed, so the caller may have built this value without the stored one:
+      // keep that text before it is replaced. If it still cannot be read, the save fails rather
+      // than overwrite what it could not see.
       const text = await this.store.getItem(key);
-      if (text !== null) {
+      if (text !== null && (setAsideReadable || !isJsonText(text))) {
         await this.setAside(key, text);
       }
       this.suspectKeys.delete(key);
@@ -346,6 +454,15 @@ export class LocalStore {
         return sideKey;
       }
     }
+  }
+}
+
+function isJsonText(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
   }
 }
 

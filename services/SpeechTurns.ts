@@ -7,24 +7,31 @@ import {logger} from '../lib/Logger';
  * another screen has started over since does nothing, so a closing screen's late stop never
  * undoes the start of the screen that shows.
  */
+/** A screen that runs the engine; it hears when another screen's start takes the engine over. */
+export interface EngineOwner {
+  giveEngineBack?(): void;
+}
+
 export class SpeechTurns {
   private tail: Promise<void> = Promise.resolve();
-  private owner: object | null = null;
+  private owner: EngineOwner | null = null;
 
   /**
-   * Runs a start of `owner` after every turn asked for before it; `task` gives false when it
-   * has nothing to start after all (its screen has closed meanwhile), and then claims nothing.
+   * Runs a start of `owner` after every turn asked for before it, unless `wanted` says in its
+   * turn that there is nothing to start after all (its screen has closed meanwhile): then it
+   * claims nothing. A screen that owned the engine before is told first.
    */
-  start(owner: object, task: () => boolean | Promise<void>): Promise<void> {
+  start(owner: EngineOwner, task: () => Promise<void>, wanted: () => boolean): Promise<void> {
     return this.enqueue(async () => {
-      const previous = this.owner;
-      this.owner = owner;
-      const result = task();
-      if (result === false) {
-        this.owner = previous;
+      if (!wanted()) {
         return;
       }
-      await result;
+      const previous = this.owner;
+      this.owner = owner;
+      if (previous !== owner) {
+        previous?.giveEngineBack?.();
+      }
+      await task();
     });
   }
 

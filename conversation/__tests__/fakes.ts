@@ -15,7 +15,22 @@ import type {
   RecentLanguages,
   SpeechPort,
 } from '../ports';
-import {touchProfile, type ConversationProfile} from '../profile';
+import {
+  autoProfile,
+  simultaneousProfile,
+  speakerProfile,
+  touchProfile,
+  type ConversationProfile,
+} from '../profile';
+
+export type Mode = 'touch' | 'simultaneous' | 'auto' | 'speaker';
+
+export const profiles: Record<Mode, ConversationProfile> = {
+  touch: touchProfile,
+  simultaneous: simultaneousProfile,
+  auto: autoProfile,
+  speaker: speakerProfile,
+};
 
 export type Call = [string, ...unknown[]];
 
@@ -72,6 +87,8 @@ export function fakeBle(calls: Call[], connected: ConnectedEarpiece[]) {
       pending.splice(0).forEach(resolve => resolve());
     },
     getConnectedPeripherals: () => ble.connected,
+    adapter: 'on' as string,
+    isOpened: () => ble.adapter,
     command(id: string): Promise<void> {
       ble.sent.push({id, at: Date.now()});
       if (ble.hold) {

@@ -1,31 +1,17 @@
 import type {ConnectedEarpiece} from '../channels';
 import {
-  autoProfile,
-  simultaneousProfile,
-  speakerProfile,
-  touchProfile,
-  type ConversationProfile,
-} from '../profile';
-import {
   LEFT,
   RIGHT,
   callsNamed,
   makeHarness,
   openAndFocus,
+  profiles,
   settle,
   speechEvent,
   type Call,
   type Harness,
+  type Mode,
 } from './fakes';
-
-type Mode = 'touch' | 'simultaneous' | 'auto' | 'speaker';
-
-const profiles: Record<Mode, ConversationProfile> = {
-  touch: touchProfile,
-  simultaneous: simultaneousProfile,
-  auto: autoProfile,
-  speaker: speakerProfile,
-};
 
 const ENGINE = [
   'clean',
@@ -63,6 +49,30 @@ const alertsWhenGoing =
     h.bus.emit('BleDisconnectedPeripheral', gone as never);
     return callsNamed(h.calls, 'alert').length;
   };
+
+/**
+ * Bluetooth goes off with both earpieces connected: the alerts' messages, and what OK on the
+ * first does. With reports, the link tells each earpiece's disconnect first, as it does when
+ * the adapter reports each link going down before it reports itself off.
+ */
+const bluetoothOff = (withReports: boolean) => async (mode: Mode) => {
+  const h = await opened(mode);
+  if (withReports) {
+    h.ble.adapter = 'turning_off';
+    for (const earpiece of [LEFT, RIGHT]) {
+      h.bus.emit('BleDidStatusUpdate');
+      h.ble.connected = h.ble.connected.filter(listed => listed !== earpiece);
+      h.bus.emit('BleDidStatusUpdate');
+      h.bus.emit('BleDisconnectedPeripheral', earpiece as never);
+    }
+  }
+  h.ble.adapter = 'off';
+  h.ble.connected = [];
+  h.bus.emit('BleDidStatusUpdate');
+  const alerts = callsNamed(h.calls, 'alert');
+  (alerts[0]?.[3] as Array<{onPress(): void}> | undefined)?.[0]?.onPress();
+  return {alerts: alerts.map(([, , message]) => message), wentBack: h.wentBack.length};
+};
 
 const channelsOf = (h: Harness) =>
   [...h.core.getState().attr.left, ...h.core.getState().attr.right].map(
@@ -327,6 +337,41 @@ const differences: Array<
     {touch: 1, simultaneous: 1, auto: 1, speaker: 1},
   ],
   [
+    'the app going to the background',
+    async mode => {
+      const h = await opened(mode);
+      return callsOf(h, ['clean', 'sendAppCmd', 'sendAppCmdByArray'], () =>
+        h.appState.set('background'),
+      );
+    },
+    {
+      touch: [],
+      simultaneous: [],
+      auto: [],
+      speaker: [['clean'], ['sendAppCmd', 'RecordStop']],
+    },
+  ],
+  [
+    'Bluetooth going off, the link reporting no disconnect',
+    bluetoothOff(false),
+    {
+      touch: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+      simultaneous: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+      auto: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+      speaker: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+    },
+  ],
+  [
+    'Bluetooth going off, the link reporting each disconnect first',
+    bluetoothOff(true),
+    {
+      touch: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+      simultaneous: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+      auto: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+      speaker: {alerts: ['QB5-01已断开连接!'], wentBack: 1},
+    },
+  ],
+  [
     'the channels with only the right earpiece',
     async mode => channelsOf(await opened(mode, [RIGHT])),
     {
@@ -355,6 +400,16 @@ const differences: Array<
   [
     'the channels with two earpieces',
     async mode => channelsOf(await opened(mode)),
+    {
+      touch: twoEarpieceChannels,
+      simultaneous: twoEarpieceChannels,
+      auto: twoEarpieceChannels,
+      speaker: ['bluetooth AA:01', 'mic 右'],
+    },
+  ],
+  [
+    'the channels with two earpieces, QB5-02 listed first',
+    async mode => channelsOf(await opened(mode, [RIGHT, LEFT])),
     {
       touch: twoEarpieceChannels,
       simultaneous: twoEarpieceChannels,

@@ -216,14 +216,35 @@ describe('auto mode: press and hold', () => {
     ]);
   });
 
-  it('an error with code 0 leaves the pick open; another code ends it', async () => {
-    const h = await shown(autoProfile);
-    hold(h, LEFT.id, true);
-    h.bus.emit('SpeechErrorEvent', speechEvent(LEFT.id, 1, {code: 0}));
-    expect(h.core.getState()).toMatchObject({picking: true, isAutoMode: false});
-    h.bus.emit('SpeechErrorEvent', speechEvent(LEFT.id, 1, {code: 3}));
-    expect(h.core.getState()).toMatchObject({picking: false, isAutoMode: true});
-  });
+  it.each([
+    {
+      error: 'code 0 of an utterance the engine cut before the press',
+      timestamp: 1,
+      code: 0,
+      stillOpen: true,
+    },
+    {
+      error: 'code 0 of the held utterance (nothing heard)',
+      timestamp: 2,
+      code: 0,
+      stillOpen: false,
+    },
+    {error: 'another code of the utterance cut before', timestamp: 1, code: 3, stillOpen: false},
+  ])(
+    'an error with $error: the pick stays open: $stillOpen',
+    async ({timestamp, code, stillOpen}) => {
+      const h = await shown(autoProfile);
+      h.bus.emit('SpeechStartEvent', speechEvent(RIGHT.id, 1));
+      hold(h, LEFT.id, true);
+      h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 2));
+      hold(h, LEFT.id, false);
+      h.bus.emit('SpeechErrorEvent', speechEvent(LEFT.id, timestamp, {code}));
+      expect(h.core.getState()).toMatchObject({picking: stillOpen, isAutoMode: !stillOpen});
+      expect(callsNamed(h.calls, 'setAutoMode', 'setManualMode').at(-1)![0]).toBe(
+        stillOpen ? 'setManualMode' : 'setAutoMode',
+      );
+    },
+  );
 
   it('opening and closing the language picker neither stops nor restarts it', async () => {
     const h = await shown(autoProfile);

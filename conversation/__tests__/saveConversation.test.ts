@@ -1,6 +1,16 @@
 import {MemoryKeyValueStore} from '../../platform/keyValueStore/MemoryKeyValueStore';
-import {unreadableKey} from '../../services/LocalStore';
-import {LEFT, RIGHT, makeHarness, openAndFocus, speechEvent, type Harness} from './fakes';
+import {LocalStore, openConversationKey, unreadableKey} from '../../services/LocalStore';
+import {simultaneousProfile} from '../profile';
+import {
+  LEFT,
+  RIGHT,
+  makeHarness,
+  profiles,
+  type Mode,
+  openAndFocus,
+  speechEvent,
+  type Harness,
+} from './fakes';
 
 const HISTORY = 'p7-history';
 
@@ -88,6 +98,88 @@ describe('saving the conversation when the screen closes', () => {
     await converse(h);
     await h.core.close();
     expect(kv.values.get(HISTORY)).toBe(JSON.stringify(older));
+  });
+});
+
+describe('the stored messages of each mode', () => {
+  it.each([
+    ['touch', undefined],
+    ['simultaneous', 'translate'],
+    ['auto', 'translate'],
+    ['speaker', undefined],
+  ] as Array<[Mode, string | undefined]>)(
+    '%s mode stores the stage %p on a message translated last, none on one synthesized',
+    async (mode, stage) => {
+      const kv = new MemoryKeyValueStore();
+      const h = makeHarness({kv, profile: profiles[mode]});
+      await openAndFocus(h);
+      h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 1));
+      h.bus.emit('SpeechTextTranslateEvent', speechEvent(LEFT.id, 1, {text: 'Hi', trans: '嗨'}));
+      h.bus.emit('SpeechSynthesizeEvent', speechEvent(LEFT.id, 1, {text: 'Hi', trans: '嗨'}));
+      h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 2));
+      h.bus.emit('SpeechTextTranslateEvent', speechEvent(LEFT.id, 2, {text: 'Yes', trans: '是'}));
+      await h.core.close();
+      const [saved] = JSON.parse(kv.values.get(HISTORY)!);
+      expect(saved.messages.map((m: {text: string; stage?: string}) => [m.text, m.stage])).toEqual([
+        ['Yes', stage],
+        ['Hi', undefined],
+      ]);
+    },
+  );
+});
+
+describe('the open conversation kept beside the history', () => {
+  const texts = (record: {messages: Array<{text: string}>}) => record.messages.map(m => m.text);
+  /** What the next run of the app finds in the history, with this run's store left behind. */
+  const nextRunHistory = (kv: MemoryKeyValueStore) =>
+    new LocalStore(kv).getHistory() as Promise<Array<{messages: Array<{text: string}>}>>;
+
+  it('holds every finished message, and none still being heard, after each message', async () => {
+    const kv = new MemoryKeyValueStore({[HISTORY]: JSON.stringify(older)});
+    const h = makeHarness({kv, profile: simultaneousProfile});
+    await openAndFocus(h);
+    h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 1));
+    h.bus.emit('SpeechTextTranslateEvent', speechEvent(LEFT.id, 1, {text: 'Good morning'}));
+    h.bus.emit('SpeechStartEvent', speechEvent(RIGHT.id, 2));
+    // Both wearers talk at once: the left one is still being heard when the right one is done.
+    h.bus.emit('SpeechStartEvent', speechEvent(LEFT.id, 3));
+    h.bus.emit('SpeechRecognizeEvent', speechEvent(LEFT.id, 3, {text: 'Could you'}));
+    h.bus.emit('SpeechTextTranslateEvent', speechEvent(RIGHT.id, 2, {text: '你好'}));
+    await h.store.getHistory();
+    expect(kv.values.get(HISTORY)).toBe(JSON.stringify(older));
+    const history = await nextRunHistory(kv);
+    expect(history.map(texts)).toEqual([['你好', 'Good morning'], ...older.map(texts)]);
+  });
+
+  it('follows a finished message that the engine takes back', async () => {
+    const kv = new MemoryKeyValueStore();
+    const h = makeHarness({kv});
+    await converse(h);
+    h.bus.emit('SpeechErrorEvent', speechEvent(RIGHT.id, 2, {code: 5}));
+    await h.store.getHistory();
+    expect((await nextRunHistory(kv)).map(texts)).toEqual([['Good morning']]);
+  });
+
+  it('goes with the close, so that the next run finds the conversation once', async () => {
+    const kv = new MemoryKeyValueStore({[HISTORY]: JSON.stringify(older)});
+    const h = makeHarness({kv});
+    await converse(h);
+    await h.core.close();
+    expect(kv.values.has(openConversationKey)).toBe(false);
+    const history = await nextRunHistory(kv);
+    expect(history.map(texts)).toEqual([['你好', 'Good morning'], ...older.map(texts)]);
+  });
+
+  it('is kept aside with the conversation when the history cannot be read at the close', async () => {
+    const kv = new MemoryKeyValueStore({[HISTORY]: JSON.stringify(older)});
+    const h = makeHarness({kv});
+    await converse(h);
+    kv.failOn('getItem', HISTORY);
+    await h.core.close();
+    expect(kv.values.get(HISTORY)).toBe(JSON.stringify(older));
+    kv.heal();
+    const history = await nextRunHistory(kv);
+    expect(history.map(texts)).toEqual([['你好', 'Good morning'], ...older.map(texts)]);
   });
 });
 

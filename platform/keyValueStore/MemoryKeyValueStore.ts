@@ -8,7 +8,8 @@ type Operation = 'getItem' | 'setItem' | 'removeItem';
  */
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly values = new Map<string, string>();
-  private readonly failures = new Map<string, Set<Operation>>();
+  /** Per key and operation, how many more times it fails (Infinity: until healed). */
+  private readonly failures = new Map<string, Map<Operation, number>>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) {
@@ -16,10 +17,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
     }
   }
 
-  failOn(operation: Operation, key: string): void {
-    const set = this.failures.get(key) ?? new Set<Operation>();
-    set.add(operation);
-    this.failures.set(key, set);
+  failOn(operation: Operation, key: string, times = Infinity): void {
+    const counts = this.failures.get(key) ?? new Map<Operation, number>();
+    counts.set(operation, times);
+    this.failures.set(key, counts);
   }
 
   heal(): void {
@@ -42,7 +43,10 @@ export class MemoryKeyValueStore implements KeyValueStore {
   }
 
   private check(operation: Operation, key: string): void {
-    if (this.failures.get(key)?.has(operation)) {
+    const counts = this.failures.get(key);
+    const left = counts?.get(operation) ?? 0;
+    if (left > 0) {
+      counts!.set(operation, left - 1);
       throw new Error(`store ${operation} failed for ${key}`);
     }
   }

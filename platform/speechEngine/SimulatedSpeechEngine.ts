@@ -158,6 +158,8 @@ export class SimulatedSpeechEngine extends SimulatedEventSource implements Speec
       playing: this.playing,
       paused: this.paused,
       playEnabled: this.playOn,
+      /** Recorders whose translations are not spoken. */
+      ttsOff: [...this.ttsOff],
       offline: {loaded: this.offlineLoaded, enabled: this.offlineOn},
     };
   }

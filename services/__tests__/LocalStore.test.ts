@@ -1,7 +1,7 @@
 import {MemoryKeyValueStore} from '../../platform/keyValueStore';
 import {loggedLines} from '../../jest/setup';
 import {foldKeptAside} from '../foldKeptAside';
-import {LocalStore, StoreKeys, unreadableKey, unsavedKey} from '../LocalStore';
+import {LocalStore, StoreKeys, openConversationKey, unreadableKey, unsavedKey} from '../LocalStore';
 
 type Call = (store: LocalStore) => Promise<unknown>;
 
@@ -257,7 +257,10 @@ describe('LocalStore returns conversations kept aside', () => {
     const {kv, store} = await storeWith({[StoreKeys.history]: json([b, a])});
     kv.failOn('setItem', StoreKeys.history);
     await store.saveHistory([a]);
-    expect(loggedLines.some(line => line.level === 'error')).toBe(true);
+    const errors = loggedLines.filter(line => line.level === 'error').map(line => line.text);
+    expect(errors).toContainEqual(
+      expect.stringMatching(/history.*store setItem failed for p7-history/),
+    );
     await expect(store.getHistory()).resolves.toEqual([a]);
     kv.heal();
     await store.updateHistory(prepend(c));
@@ -298,5 +301,117 @@ describe('LocalStore returns conversations kept aside', () => {
     ['one between goes between', [d, a], [[c, b]], [d, c, b, a]],
   ])('folds in: %s', (_name, base, kept, expected) => {
     expect(foldKeptAside(base, kept)).toEqual(expected);
+  });
+});
+
+describe('LocalStore puts a conversation first without losing the older ones', () => {
+  const conv = (day: number) => ({date: `2026-12-${String(day).padStart(2, '0')}T10:00:00.000Z`});
+  const [a, b, c] = [conv(1), conv(2), conv(3)];
+  const prependC = (list: unknown) => [c, ...((list as unknown[] | null) ?? [])];
+  const historySideKeys = (kv: MemoryKeyValueStore) =>
+    [...kv.values.keys()].filter(key => key.startsWith(`${StoreKeys.history}.`));
+
+  it('reads the history again when one read fails, and builds on it', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: JSON.stringify([b, a])});
+    kv.failOn('getItem', StoreKeys.history, 1);
+    await store.updateHistory(prependC);
+    expect(JSON.parse(kv.values.get(StoreKeys.history)!)).toEqual([c, b, a]);
+    expect(historySideKeys(kv)).toEqual([]);
+  });
+
+  it('leaves a history it cannot read as it is, keeps only the new one aside, and brings it back', async () => {
+    const stored = JSON.stringify([b, a]);
+    const {kv, store} = await storeWith({[StoreKeys.history]: stored});
+    kv.failOn('getItem', StoreKeys.history);
+    await store.updateHistory(prependC);
+    expect(kv.values.get(StoreKeys.history)).toBe(stored);
+    expect(historySideKeys(kv)).toEqual([unsavedKey(StoreKeys.history)]);
+    expect(JSON.parse(kv.values.get(unsavedKey(StoreKeys.history))!)).toEqual([c]);
+    kv.heal();
+    await expect(store.getHistory()).resolves.toEqual([c, b, a]);
+    expect(historySideKeys(kv)).toEqual([]);
+  });
+
+  it('replaces a readable history when the list shown is stored after a failed read', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: JSON.stringify([b, a])});
+    kv.failOn('getItem', StoreKeys.history, 2);
+    await store.updateHistory(prependC);
+    // The history list deletes one row of what it read.
+    await store.saveHistory([a]);
+    expect(kv.values.has(unreadableKey(StoreKeys.history))).toBe(false);
+    await expect(store.getHistory()).resolves.toEqual([c, a]);
+  });
+});
+
+describe('LocalStore keeps the open conversation aside', () => {
+  const conv = (day: number, text = 'x') => ({
+    date: `2026-12-${String(day).padStart(2, '0')}T10:00:00.000Z`,
+    messages: [{text}],
+  });
+  const [a, b, c] = [conv(1), conv(2), conv(3)];
+  const screen = {};
+  const stored = (kv: MemoryKeyValueStore) => JSON.parse(kv.values.get(StoreKeys.history)!);
+  const prepend = (record: unknown) => (list: unknown) => [record, ...((list as unknown[]) ?? [])];
+
+  it('holds only that conversation, replaced at each message, and goes when it is saved', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: JSON.stringify([a])});
+    await store.keepOpenConversation(screen, conv(2, 'one'));
+    await store.keepOpenConversation(screen, conv(2, 'two'));
+    expect(JSON.parse(kv.values.get(openConversationKey)!)).toEqual([conv(2, 'two')]);
+    expect(stored(kv)).toEqual([a]);
+    await store.updateHistory(prepend(c), {closes: screen});
+    expect(kv.values.has(openConversationKey)).toBe(false);
+    expect(stored(kv)).toEqual([c, a]);
+  });
+
+  it('is not shown while its screen is open', async () => {
+    const {store} = await storeWith({[StoreKeys.history]: JSON.stringify([a])});
+    await store.keepOpenConversation(screen, b);
+    await expect(store.getHistory()).resolves.toEqual([a]);
+  });
+
+  it.each([
+    ['at the next start', (store: LocalStore) => store.foldBackKeptAside()],
+    ['when the history is read', (store: LocalStore) => store.getHistory()],
+  ])('one left by an earlier run goes back once, by its date, %s', async (_name, first) => {
+    const kv = new MemoryKeyValueStore({[StoreKeys.history]: JSON.stringify([c, a])});
+    const earlier = new LocalStore(kv);
+    await earlier.keepOpenConversation(screen, b);
+    // The app ends here; the next run opens the same store.
+    const next = new LocalStore(kv);
+    await first(next);
+    expect(stored(kv)).toEqual([c, b, a]);
+    await expect(next.getHistory()).resolves.toEqual([c, b, a]);
+    expect([...kv.values.keys()]).toEqual([StoreKeys.history]);
+  });
+
+  it('an earlier run’s conversation is not written over by this run’s', async () => {
+    const kv = new MemoryKeyValueStore({
+      [StoreKeys.history]: JSON.stringify([a]),
+      [openConversationKey]: JSON.stringify([b]),
+    });
+    const store = new LocalStore(kv);
+    await store.keepOpenConversation(screen, c);
+    await expect(store.getHistory()).resolves.toEqual([b, a]);
+    await store.updateHistory(prepend(c), {closes: screen});
+    expect(stored(kv)).toEqual([c, b, a]);
+  });
+
+  it('keeps an earlier run’s conversation it could not move where it is', async () => {
+    const kv = new MemoryKeyValueStore({[openConversationKey]: JSON.stringify([b])});
+    kv.failOn('getItem', openConversationKey, 1);
+    const store = new LocalStore(kv);
+    await store.keepOpenConversation(screen, c);
+    expect(JSON.parse(kv.values.get(openConversationKey)!)).toEqual([b]);
+    await expect(store.getHistory()).resolves.toEqual([b]);
+  });
+
+  it('a screen that closes leaves the record of the screen that followed it', async () => {
+    const {kv, store} = await storeWith();
+    const [first, second] = [{}, {}];
+    await store.keepOpenConversation(first, a);
+    await store.keepOpenConversation(second, b);
+    await store.updateHistory(prepend(a), {closes: first});
+    expect(JSON.parse(kv.values.get(openConversationKey)!)).toEqual([b]);
   });
 });

@@ -208,7 +208,8 @@ describe('AppIntroView', () => {
     await swipeTo(4);
     await act(async () => fireEvent.press(screen.getAllByTestId('intro.close')[0]!));
     expect(nav.calls).toEqual([]);
-    expect(loggedLines.some(line => line.level === 'error')).toBe(true);
+    const errors = loggedLines.filter(line => line.level === 'error').map(line => line.text);
+    expect(errors).toContainEqual(expect.stringMatching(/first-run marker.*store refused/));
     expect(screen.getByTestId('intro.pager.dot4.current')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getAllByTestId('intro.close')[0]!));
     expect(fake.calls.filter(call => call === 'saveAppIntro App')).toHaveLength(2);

@@ -159,7 +159,10 @@ describe('history list', () => {
     kv.failOn('setItem', StoreKeys.history);
     list.deleteRow(0);
     await deps.store.getHistory();
-    expect(loggedLines.some(line => line.level === 'error')).toBe(true);
+    const errors = loggedLines.filter(line => line.level === 'error').map(line => line.text);
+    expect(errors).toContainEqual(
+      expect.stringMatching(/history.*store setItem failed for p7-history/),
+    );
     expect(stored()).toEqual([c, b, a]);
     list.close();
 

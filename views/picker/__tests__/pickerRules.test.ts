@@ -67,7 +67,7 @@ describe('storing a choice', () => {
   );
 
   it.each([
-    ['the pair', {save: 1}, ['enQueue ja-JP', 'save zh-CN>ja-JP']],
+    ['the pair', {save: 1}, ['enQueue ja-JP', 'save zh-CN>ja-JP'], 'language pair'],
     [
       'the lists',
       {saveHistory: true},
@@ -77,16 +77,22 @@ describe('storing a choice', () => {
         'saveHistory zh-CN|ja-JP,en-US,fr-FR',
         'save zh-CN>en-US',
       ],
+      'recent languages',
     ],
-  ])('a failed write of %s changes nothing and tells nobody', async (_what, failing, expected) => {
-    const shown = shownState();
-    const before = JSON.stringify(shown);
-    const {calls, services} = recordingServices(failing);
-    await expect(storeChoice(entry('ja-JP'), 'to', shown, services)).resolves.toBeNull();
-    expect(calls).toEqual(expected);
-    expect(JSON.stringify(shown)).toBe(before);
-    expect(loggedLines.some(line => line.level === 'error')).toBe(true);
-  });
+  ])(
+    'a failed write of %s changes nothing and tells nobody',
+    async (_what, failing, expected, logged) => {
+      const shown = shownState();
+      const before = JSON.stringify(shown);
+      const {calls, services} = recordingServices(failing);
+      await expect(storeChoice(entry('ja-JP'), 'to', shown, services)).resolves.toBeNull();
+      expect(calls).toEqual(expected);
+      expect(JSON.stringify(shown)).toBe(before);
+      // The failure is logged as what it was: that write, with the store's own reason.
+      const errors = loggedLines.filter(line => line.level === 'error').map(line => line.text);
+      expect(errors).toContainEqual(expect.stringMatching(new RegExp(`${logged}.*disk full`)));
+    },
+  );
 });
 
 describe('language sections', () => {
