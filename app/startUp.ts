@@ -1,7 +1,7 @@
 import {localStore} from '../services/LocalStore';
 import {firstScreenDrawn} from './firstScreen';
 
-// Long enough for the first screen to be drawn before the store's work competes with it.
+// Long enough for the first screen to be drawn before other work competes with it.
 const FOLD_BACK_DELAY_MS = 1000;
 
 /** Called once the root switch shows its first screen (Intro or App). The other screens load
