@@ -1,4 +1,11 @@
-import {genAttr, type ChannelAttr, type Recorder} from './records';
+import {
+  genAttr,
+  type ChannelAttr,
+  type ChatMessage,
+  type Recorder,
+  type Side,
+  type SpeechAttr,
+} from './records';
 
 export const LEFT_EARPIECE = 'QB5-01';
 export const RIGHT_EARPIECE = 'QB5-02';
@@ -79,4 +86,38 @@ export function setUpSpeakerChannels(
       : {...genAttr(LEFT_PHONE_KEY, fromCode, toCode), recorder: 'mic'},
     right: {...genAttr(RIGHT_PHONE_KEY, toCode, fromCode), recorder: 'mic'},
   };
+}
+
+export const channelsOf = (attr: SpeechAttr, side: Side): ChannelAttr[] =>
+  side === 'left' ? attr.left : attr.right;
+
+export const findChannel = (attr: SpeechAttr, key: string): ChannelAttr | undefined =>
+  attr.left.find(channel => channel.key === key) ?? attr.right.find(channel => channel.key === key);
+
+export const hasKey = (channels: readonly ChannelAttr[], key: string): boolean =>
+  channels.some(channel => channel.key === key);
+
+/** The side whose channel has `key`; null for a key of no open channel. */
+export const sideOfKey = (attr: SpeechAttr, key: string): Side | null =>
+  hasKey(attr.left, key) ? 'left' : hasKey(attr.right, key) ? 'right' : null;
+
+/** A speaker-mode side records on its own recorder; the other layouts share the screen's. */
+export const recorderOf = (attr: SpeechAttr, channel: ChannelAttr): Recorder =>
+  channel.recorder ?? attr.recorder;
+
+/**
+ * The recorder a message is played on: in speaker mode its own side's (none when that side has
+ * no channel), otherwise the screen's.
+ */
+export function replayRecorder(
+  layout: 'pair' | 'speaker',
+  attr: SpeechAttr,
+  message: ChatMessage,
+): Recorder | null {
+  if (layout !== 'speaker') {
+    return attr.recorder;
+  }
+  const side = message.user?._id === 1 ? 'right' : message.user?._id === 2 ? 'left' : null;
+  const channel = side === null ? undefined : channelsOf(attr, side)[0];
+  return channel ? recorderOf(attr, channel) : null;
 }

@@ -191,7 +191,10 @@ describe('touch-mode layout', () => {
           async side => (await byTestId(page, `manual.pick.${side}`).boundingBox())!,
         ),
       );
-    const before = await place();
+    // Measured once the screen has stopped sliding in.
+    const before = await Promise.all(
+      ['left', 'right'].map(side => settledBox(page, `manual.pick.${side}`)),
+    );
     await byTestId(page, 'sim.earpiece.QB5-01.tap').click();
     await byTestId(page, 'recordTime').waitFor();
     const during = await place();

@@ -1,4 +1,11 @@
-import {setUpChannels, type ConnectedEarpiece} from '../channels';
+import {
+  replayRecorder,
+  setUpChannels,
+  setUpSpeakerChannels,
+  sideOfKey,
+  type ConnectedEarpiece,
+} from '../channels';
+import {LEFT_USER, RIGHT_USER, type ChatMessage, type SpeechAttr} from '../records';
 import {LEFT, RIGHT, callsNamed, makeHarness, openAndFocus} from './fakes';
 
 describe('channel set-up', () => {
@@ -69,5 +76,34 @@ describe('channel set-up', () => {
     h.ble.sendAppCmdByArray = () => Promise.reject<void>(new Error('write failed'));
     await openAndFocus(h);
     expect(h.core.getState().mounted).toBe(true);
+  });
+});
+
+describe('the sides of open channels', () => {
+  const {left, right} = setUpSpeakerChannels([LEFT], 'zh', 'en');
+  const speakerSides: SpeechAttr = {
+    recorder: 'mic',
+    pronounce: 0,
+    isTts: true,
+    left: [left],
+    right: [right],
+  };
+  const said = (user?: ChatMessage['user']) => ({_id: 1, timestamp: 1, user}) as ChatMessage;
+
+  it.each<[string, 'pair' | 'speaker', ChatMessage, string | null]>([
+    ["speaker mode, the wearer's message: the earpiece", 'speaker', said(LEFT_USER), 'bluetooth'],
+    ["speaker mode, the other party's: the phone", 'speaker', said(RIGHT_USER), 'mic'],
+    ['speaker mode, a message of neither side: none', 'speaker', said(), null],
+    ["the other modes: the screen's recorder", 'pair', said(LEFT_USER), 'mic'],
+  ])('a message replays on %s', (_name, layout, message, recorder) => {
+    expect(replayRecorder(layout, speakerSides, message)).toBe(recorder);
+  });
+
+  it.each([
+    [LEFT.id, 'left'],
+    ['右', 'right'],
+    [RIGHT.id, null],
+  ])('the key %s is on the side %s', (key, side) => {
+    expect(sideOfKey(speakerSides, key)).toBe(side);
   });
 });

@@ -180,6 +180,7 @@ export const RIGHT = {id: 'AA:02', name: 'QB5-02'};
 
 export interface Harness {
   core: ConversationCore;
+  deps: ConversationDeps;
   bus: EventBus<AppEvents>;
   calls: Call[];
   speech: ReturnType<typeof fakeSpeech>;
@@ -236,7 +237,7 @@ export function makeHarness(
     now: () => new Date((clock += 1000)),
   };
   const core = new ConversationCore(deps, options.profile ?? touchProfile);
-  return {core, bus, calls, speech, ble, languages, kv, store, navigated, wentBack, appState};
+  return {core, deps, bus, calls, speech, ble, languages, kv, store, navigated, wentBack, appState};
 }
 
 /** Lets every pending promise callback run. */
