@@ -2,10 +2,7 @@
 // opening the history list to its first rows drawn in headless Chromium, then (in Node) the time
 // to store the list after one delete beside a plain JSON.stringify of the same data.
 import {spawnSync} from 'node:child_process';
-import {chromium} from 'playwright-core';
-import {buildWebAppUnlessSkipped} from './bench/buildWebApp.mjs';
-import {findChromium} from './find-chromium.mjs';
-import {serveStatic} from './serve-static.mjs';
+import {buildWebAppUnlessSkipped, openAppInChromium} from './bench/webApp.mjs';
 import {benchHistory, CONVERSATIONS, MESSAGES} from '../views/history/__bench__/benchHistory.js';
 
 const RUNS = Number(process.env.RUNS ?? 9);
@@ -15,17 +12,7 @@ buildWebAppUnlessSkipped();
 const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const text = JSON.stringify(benchHistory());
 
-const server = await serveStatic('dist/web', 0);
-const url = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({
-  executablePath: findChromium({install: true}),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
-const context = await browser.newContext({locale: 'en-US', viewport: {width: 1000, height: 900}});
-const page = await context.newPage();
-await page.goto(url);
-await page.waitForFunction(() => Boolean(window.p7sim));
+const {page, close} = await openAppInChromium();
 await page.evaluate(
   stored =>
     Promise.all([
@@ -91,8 +78,7 @@ await page.evaluate(
   JSON.stringify(JSON.parse(text).slice(0, 3)),
 );
 const small = await medianOpening();
-await browser.close();
-server.close();
+await close();
 
 const megabytes = (text.length / 1e6).toFixed(1);
 process.stdout.write(

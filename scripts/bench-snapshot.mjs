@@ -3,10 +3,7 @@
 // beside the time the browser takes to draw the snapshot layout once (from the same tap to its
 // first painted frame, with the picture held back until then), their ratio, and the cost of the
 // export per message.
-import {chromium} from 'playwright-core';
-import {buildWebAppUnlessSkipped} from './bench/buildWebApp.mjs';
-import {findChromium} from './find-chromium.mjs';
-import {serveStatic} from './serve-static.mjs';
+import {buildWebAppUnlessSkipped, openAppInChromium} from './bench/webApp.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const LENGTHS = (process.env.LENGTHS ?? '100,300,450').split(',').map(Number);
@@ -83,17 +80,7 @@ function saveAndTime(holdCapture) {
   });
 }
 
-const server = await serveStatic('dist/web', 0);
-const url = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({
-  executablePath: findChromium({install: true}),
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-});
-const context = await browser.newContext({locale: 'en-US', viewport: {width: 1000, height: 900}});
-const page = await context.newPage();
-await page.goto(url);
-await page.waitForFunction(() => Boolean(window.p7sim));
+const {page, close} = await openAppInChromium();
 
 const byTestId = id => page.locator(`[data-testid="${id}"]`);
 
@@ -151,8 +138,7 @@ for (const length of LENGTHS) {
   }
   rows.push({length, drawn: median(drawn), exported: median(exported), encoded: median(encoded)});
 }
-await browser.close();
-server.close();
+await close();
 
 for (const {length, drawn, exported, encoded} of rows) {
   process.stdout.write(
