@@ -233,12 +233,9 @@ describe('touch-mode layout', () => {
   it('keeps the pick buttons in place when the recording time shows', async () => {
     const {context, page} = await openApp();
     await openTouchMode(page);
+    // Once the screen has slid in: under load it can still be on its way when the buttons work.
     const place = async () =>
-      Promise.all(
-        ['left', 'right'].map(
-          async side => (await byTestId(page, `manual.pick.${side}`).boundingBox())!,
-        ),
-      );
+      Promise.all(['left', 'right'].map(side => settledBox(page, `manual.pick.${side}`)));
     const before = await place();
     await byTestId(page, 'sim.earpiece.QB5-01.tap').click();
     await byTestId(page, 'recordTime').waitFor();
