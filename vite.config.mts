@@ -35,10 +35,21 @@ const sliderPlugin: Plugin = {
   },
 };
 
+const reactOnce = fileURLToPath(new URL('./web/react.ts', import.meta.url));
+
+// Shared with the benchmarks' bare app, which is built the same way.
+export const reactOncePlugin: Plugin = {
+  name: 'react-once',
+  enforce: 'pre',
+  resolveId(source, importer) {
+    return source === 'react' && importer !== reactOnce ? reactOnce : null;
+  },
+};
+
 const isProduction = process.env.NODE_ENV !== 'development';
 
 export default defineConfig({
-  plugins: [sliderPlugin, jsxInJsPlugin, react()],
+  plugins: [reactOncePlugin, sliderPlugin, jsxInJsPlugin, react()],
   resolve: {
     alias: [{find: /^react-native$/, replacement: reactNativeWeb}],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'],

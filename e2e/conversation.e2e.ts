@@ -185,6 +185,7 @@ describe('touch-mode layout', () => {
   it('keeps the pick buttons in place when the recording time shows', async () => {
     const {context, page} = await openApp();
     await openTouchMode(page);
+    // Once the screen has slid in: under load it can still be on its way when the buttons work.
     const place = async () =>
       Promise.all(
         ['left', 'right'].map(

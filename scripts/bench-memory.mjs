@@ -10,6 +10,9 @@ import {serveStatic} from './serve-static.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const CYCLES = 150;
+// The heap is also read after the first 50 cycles: a leak grows as much over the next 100.
+const CYCLES_FIRST = 50;
+const WARM_UP_CYCLES = 10;
 const SETTLE_MS = 3000;
 
 function build(args, what) {
@@ -92,26 +95,32 @@ async function conversationCycles() {
   const context = await newProfile('app', true);
   const page = await context.newPage();
   await page.goto(apps.app.url);
-  await page.waitForSelector('[data-testid="pair.screen"]');
+  await page.locator('[data-testid="pair.screen"]').waitFor();
+  // Waited for through a locator: page.waitForSelector hands back a handle to the element, and
+  // the page keeps each handle's element, with the closed screen behind it, until the handle is
+  // let go: about 30 kB a cycle that the app does not hold.
+  const messages = page.locator('[data-testid="manual.messages"]');
   const cycle = async () => {
     await page.evaluate(() => window.p7sim.navigate('ManualChatView'));
-    await page.waitForSelector('[data-testid="manual.messages"]');
+    await messages.waitFor();
     // The slide in and out, and the conversation's start.
     await page.waitForTimeout(400);
     await page.evaluate(() => window.p7sim.back());
-    await page.waitForSelector('[data-testid="manual.messages"]', {state: 'detached'});
+    await messages.waitFor({state: 'detached'});
   };
   // The first cycles load the screen's code and fill the caches.
-  for (let run = 0; run < 10; run += 1) {
+  for (let run = 0; run < WARM_UP_CYCLES; run += 1) {
     await cycle();
   }
-  const before = await heapAfterGc(page);
-  for (let run = 0; run < CYCLES; run += 1) {
+  const heaps = [{cycles: 0, bytes: await heapAfterGc(page)}];
+  for (let cycles = 1; cycles <= CYCLES; cycles += 1) {
     await cycle();
+    if (cycles === CYCLES_FIRST || cycles === CYCLES) {
+      heaps.push({cycles, bytes: await heapAfterGc(page)});
+    }
   }
-  const after = await heapAfterGc(page);
   await context.close();
-  return {before, after};
+  return heaps;
 }
 
 const median = values => {
@@ -146,8 +155,12 @@ for (const app of Object.values(apps)) {
   app.server.close();
 }
 
-const perCycle = (cycles.after - cycles.before) / CYCLES;
+const [start, first, last] = cycles;
+const kBPerCycle = (from, to) =>
+  ((to.bytes - from.bytes) / (to.cycles - from.cycles) / 1024).toFixed(1);
 console.log(
-  `Entering and leaving a conversation ${CYCLES} times: heap ${MB(cycles.before)} before, ` +
-    `${MB(cycles.after)} after, ${(perCycle / 1024).toFixed(1)} kB a cycle`,
+  `Entering and leaving a conversation ${CYCLES} times: heap ${MB(start.bytes)} before, ` +
+    `${MB(first.bytes)} after ${first.cycles}, ${MB(last.bytes)} after ${last.cycles}; ` +
+    `${kBPerCycle(start, last)} kB a cycle (${kBPerCycle(start, first)} over the first ` +
+    `${first.cycles}, ${kBPerCycle(first, last)} over the next ${last.cycles - first.cycles})`,
 );

@@ -1,25 +1,31 @@
 import React, {useEffect, useReducer} from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {bleCentral} from '../platform/ble';
 import {BleService} from '../services/BleService';
 import {bus} from '../services/events';
 import type {SimulatedEarpiece} from './earpieces';
 import {simEarpieces} from './earpiecesSim';
+import {Box, Line, Row, type PanelStyle} from './panel/dom';
 import {PanelButton} from './panel/PanelButton';
+import {usePolled} from './panel/usePolled';
 
 function useRedraw(): void {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
     const unsubscribes = simEarpieces.map(earpiece => earpiece.subscribe(redraw));
     const subscription = bus.on('BleDidStatusUpdate', redraw);
-    // The adapter and the found list change without a notice of their own.
-    const timer = setInterval(redraw, 1000);
     return () => {
       unsubscribes.forEach(unsubscribe => unsubscribe());
       subscription.remove();
-      clearInterval(timer);
     };
   }, []);
+  // The adapter and the found list change without a notice of their own.
+  usePolled(
+    () => [
+      bleCentral.adapterState,
+      simEarpieces.map(earpiece => BleService.findConnectedPeripheral(earpiece.id)?.connected),
+    ],
+    1000,
+  );
 }
 
 function EarpieceCard({earpiece}: {earpiece: SimulatedEarpiece}) {
@@ -35,22 +41,28 @@ function EarpieceCard({earpiece}: {earpiece: SimulatedEarpiece}) {
           : 'advertising';
   const prefix = `sim.earpiece.${earpiece.name}`;
   return (
-    <View style={styles.card}>
-      <Text style={styles.name}>
-        {earpiece.name} <Text testID={`${prefix}.status`}>{status}</Text> · battery{' '}
+    <Box style={styles.card}>
+      <Line style={styles.name}>
+        {earpiece.name} <span data-testid={`${prefix}.status`}>{status}</span> · battery{' '}
         {earpiece.battery}%{earpiece.volume === null ? '' : ` · volume ${earpiece.volume}`}
-      </Text>
-      <View style={styles.row}>
+      </Line>
+      <Row style={styles.row}>
         <PanelButton id={`${prefix}.press`} label="Press" onPress={() => earpiece.press()} />
         <PanelButton id={`${prefix}.release`} label="Release" onPress={() => earpiece.release()} />
         <PanelButton id={`${prefix}.tap`} label="Tap" onPress={() => earpiece.tap()} />
-        <Pressable
-          testID={`${prefix}.hold`}
-          onPressIn={() => earpiece.press()}
-          onPressOut={() => earpiece.release()}
-          style={styles.button}>
-          <Text style={styles.buttonText}>Hold</Text>
-        </Pressable>
+        <span
+          data-testid={`${prefix}.hold`}
+          role="button"
+          onPointerDown={event => {
+            // The release comes here even when the pointer has left the button by then.
+            event.currentTarget.setPointerCapture(event.pointerId);
+            earpiece.press();
+          }}
+          onPointerUp={() => earpiece.release()}
+          onPointerCancel={() => earpiece.release()}
+          style={styles.hold}>
+          Hold
+        </span>
         <PanelButton
           id={`${prefix}.batteryDown`}
           label="Battery −10"
@@ -66,19 +78,19 @@ function EarpieceCard({earpiece}: {earpiece: SimulatedEarpiece}) {
           label={earpiece.powered ? 'Power off' : 'Power on'}
           onPress={() => (earpiece.powered ? earpiece.powerOff() : earpiece.powerOn())}
         />
-      </View>
-      <Text style={styles.logTitle}>Frames written to it</Text>
-      <View testID={`${prefix}.frames`}>
+      </Row>
+      <Line style={styles.logTitle}>Frames written to it</Line>
+      <Box testID={`${prefix}.frames`}>
         {earpiece
           .writtenHex()
           .slice(-6)
           .map((frame, index) => (
-            <Text key={`${index}-${frame}`} style={styles.frame}>
+            <Line key={`${index}-${frame}`} style={styles.frame}>
               {frame}
-            </Text>
+            </Line>
           ))}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
@@ -87,36 +99,36 @@ export function EarpiecesPanel() {
   useRedraw();
   const on = bleCentral.adapterState === 'on';
   return (
-    <View>
-      <View style={styles.row}>
-        <Text style={styles.line} testID="sim.adapter.state">
-          Bluetooth {on ? 'on' : 'off'}
-        </Text>
+    <Box>
+      <Row style={styles.row}>
+        <Line testID="sim.adapter.state">Bluetooth {on ? 'on' : 'off'}</Line>
         <PanelButton
           id="sim.adapter.toggle"
           label={on ? 'Switch off' : 'Switch on'}
           onPress={() => bleCentral.setAdapterState(on ? 'off' : 'on')}
         />
-      </View>
+      </Row>
       {simEarpieces.map(earpiece => (
         <EarpieceCard key={earpiece.id} earpiece={earpiece} />
       ))}
-    </View>
+    </Box>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4},
+const styles = {
+  row: {marginTop: 4},
   card: {marginTop: 10, padding: 8, borderRadius: 8, backgroundColor: '#f3f6f8'},
-  name: {fontSize: 13, fontWeight: '600'},
-  line: {fontSize: 13, color: '#444444'},
-  button: {
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+  name: {fontWeight: 600, color: '#000000'},
+  hold: {
+    padding: '4px 8px',
     borderRadius: 6,
     backgroundColor: '#00BBFF',
+    color: '#ffffff',
+    fontSize: 12,
+    cursor: 'pointer',
+    userSelect: 'none',
+    touchAction: 'none',
   },
-  buttonText: {color: '#ffffff', fontSize: 12},
   logTitle: {fontSize: 12, color: '#666666', marginTop: 6},
   frame: {fontFamily: 'monospace', fontSize: 11, color: '#333333'},
-});
+} satisfies Record<string, PanelStyle>;

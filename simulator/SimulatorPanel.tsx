@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
 import {getOS} from '../platform/os';
+import {Box, Line, panelFont} from './panel/dom';
 import {simulatorSections} from './sections';
 
 type LoadedSection = {title: string; Component: React.ComponentType};
@@ -18,25 +18,31 @@ export function SimulatorPanel() {
     };
   }, []);
   return (
-    <ScrollView style={styles.panel} testID="sim.panel">
-      <Text style={styles.heading}>Simulator</Text>
-      <Text style={styles.line} testID="sim.os">
+    <Box
+      testID="sim.panel"
+      style={{
+        backgroundColor: '#ffffff',
+        borderRadius: 12,
+        padding: 16,
+        maxHeight: 820,
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        ...panelFont,
+      }}>
+      <Line style={{fontSize: 18, fontWeight: 600, color: '#000000', marginBottom: 8}}>
+        Simulator
+      </Line>
+      <Line testID="sim.os">
         Phone system: {getOS() === 'ios' ? 'iOS' : 'Android'} (?os=ios or ?os=android)
-      </Text>
+      </Line>
       {sections.map(({title, Component}) => (
-        <View key={title} style={styles.section}>
-          <Text style={styles.sectionTitle}>{title}</Text>
+        <Box key={title} style={{marginTop: 16}}>
+          <Line style={{fontSize: 15, fontWeight: 600, color: '#000000', marginBottom: 6}}>
+            {title}
+          </Line>
           <Component />
-        </View>
+        </Box>
       ))}
-    </ScrollView>
+    </Box>
   );
 }
-
-const styles = StyleSheet.create({
-  panel: {backgroundColor: '#ffffff', borderRadius: 12, padding: 16, maxHeight: 820},
-  heading: {fontSize: 18, fontWeight: '600', marginBottom: 8},
-  line: {fontSize: 13, color: '#444444'},
-  section: {marginTop: 16},
-  sectionTitle: {fontSize: 15, fontWeight: '600', marginBottom: 6},
-});

@@ -1,6 +1,6 @@
 import React, {useEffect, useState} from 'react';
-import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {conversationHandle, type Side} from '../conversationSimulator';
+import {Box, Field, Line, Row} from './dom';
 import {PanelButton} from './PanelButton';
 
 function SideRow({side}: {side: Side}) {
@@ -22,13 +22,11 @@ function SideRow({side}: {side: Side}) {
         : 'not listening: pick this side first (touch and speaker modes), or resume',
     );
   return (
-    <View style={styles.side}>
-      <Text style={styles.label} testID={`sim.conversation.${side}.speaker`}>
-        {speaker} says
-      </Text>
-      <View style={styles.row}>
-        <TextInput
-          style={styles.input}
+    <Box style={{marginBottom: 4}}>
+      <Line testID={`sim.conversation.${side}.speaker`}>{speaker} says</Line>
+      <Row style={{flexWrap: 'nowrap', gap: 0}}>
+        <Field
+          style={{flex: 1, margin: '4px 8px 4px 0'}}
           value={text}
           onChangeText={change}
           testID={`sim.conversation.${side}.text`}
@@ -39,33 +37,17 @@ function SideRow({side}: {side: Side}) {
           onPress={speak}
           color={side === 'left' ? '#40E29B' : '#00BBFF'}
         />
-      </View>
-      <Text style={styles.note}>{note}</Text>
-    </View>
+      </Row>
+      <Line style={{fontSize: 12, color: '#888888'}}>{note}</Line>
+    </Box>
   );
 }
 
 export function ConversationSection() {
   return (
-    <View>
+    <Box>
       <SideRow side="left" />
       <SideRow side="right" />
-    </View>
+    </Box>
   );
 }
-
-const styles = StyleSheet.create({
-  side: {marginBottom: 4},
-  label: {fontSize: 13, color: '#444444'},
-  row: {flexDirection: 'row', alignItems: 'center'},
-  input: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: '#cccccc',
-    borderRadius: 6,
-    padding: 6,
-    marginVertical: 4,
-    marginRight: 8,
-  },
-  note: {fontSize: 12, color: '#888888'},
-});

@@ -1,21 +1,19 @@
-import React, {useEffect, useReducer, useState} from 'react';
-import {StyleSheet, Text, TextInput, View} from 'react-native';
+import React, {useState} from 'react';
 import {firmwareHandle} from '../firmwareSim';
+import {Box, Field, Line, Row, type PanelStyle} from './dom';
 import {PanelButton} from './PanelButton';
+import {usePolled} from './usePolled';
 
 export function FirmwareSection() {
   const [version, setVersion] = useState('1.0.4');
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => {
-    const timer = setInterval(redraw, 500);
-    return () => clearInterval(timer);
-  }, []);
-  const offered = firmwareHandle.offered();
-  const flashes = firmwareHandle.flashes().slice(-4);
+  const [{offered, flashes}, redraw] = usePolled(
+    () => ({offered: firmwareHandle.offered(), flashes: firmwareHandle.flashes().slice(-4)}),
+    500,
+  );
   return (
-    <View>
-      <View style={styles.row}>
-        <TextInput
+    <Box>
+      <Row style={styles.row}>
+        <Field
           value={version}
           onChangeText={setVersion}
           style={styles.input}
@@ -37,11 +35,11 @@ export function FirmwareSection() {
             redraw();
           }}
         />
-      </View>
-      <Text style={styles.line} testID="sim.firmware.offered">
+      </Row>
+      <Line style={styles.line} testID="sim.firmware.offered">
         {offered ? `Upgrade reply offers ${offered}` : 'Upgrade reply offers nothing'}
-      </Text>
-      <View style={styles.row}>
+      </Line>
+      <Row style={styles.row}>
         <PanelButton
           id="sim.firmware.failDownload"
           label="Fail next download"
@@ -52,33 +50,25 @@ export function FirmwareSection() {
           label="Fail next flash"
           onPress={firmwareHandle.failNextFlash}
         />
-      </View>
-      <Text style={styles.logTitle}>Flashes</Text>
-      <View testID="sim.firmware.flashes">
-        {flashes.length === 0 && <Text style={styles.entry}>none yet</Text>}
+      </Row>
+      <Line style={styles.logTitle}>Flashes</Line>
+      <Box testID="sim.firmware.flashes">
+        {flashes.length === 0 && <Line style={styles.entry}>none yet</Line>}
         {flashes.map(flash => (
-          <Text key={`${flash.at}-${flash.deviceAddress}`} style={styles.entry}>
+          <Line key={`${flash.at}-${flash.deviceAddress}`} style={styles.entry}>
             {flash.deviceAddress} → {flash.version ?? '?'}: {flash.result}
             {flash.reason ? ` (${flash.reason})` : ''}
-          </Text>
+          </Line>
         ))}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6, marginTop: 4},
-  input: {
-    borderWidth: 1,
-    borderColor: '#cccccc',
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 3,
-    width: 80,
-    fontSize: 13,
-  },
-  line: {fontSize: 13, color: '#444444', marginTop: 4},
+const styles = {
+  row: {marginTop: 4},
+  input: {padding: '3px 6px', width: 80},
+  line: {marginTop: 4},
   logTitle: {fontSize: 12, color: '#666666', marginTop: 6},
   entry: {fontFamily: 'monospace', fontSize: 11, color: '#333333'},
-});
+} satisfies Record<string, PanelStyle>;

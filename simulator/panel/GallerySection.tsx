@@ -1,25 +1,30 @@
 import React, {useEffect, useState} from 'react';
-import {Image, StyleSheet, Text, View} from 'react-native';
 import {webGallery} from '../../platform/gallery/index.web';
+import {Box, Line} from './dom';
 
 export function GallerySection() {
   const [images, setImages] = useState(() => [...webGallery.images]);
   useEffect(() => webGallery.subscribe(() => setImages([...webGallery.images])), []);
   const last = images.at(-1);
   if (!last) {
-    return <Text style={styles.line}>No picture saved yet.</Text>;
+    return <Line>No picture saved yet.</Line>;
   }
   return (
-    <View testID="sim.gallery.last">
-      <Text style={styles.line} testID="sim.gallery.count">
+    <Box testID="sim.gallery.last">
+      <Line testID="sim.gallery.count">
         {images.length} saved; last: {last.name} ({Math.round(last.bytes / 1024)} kB)
-      </Text>
-      <Image source={{uri: last.dataUrl}} style={styles.thumb} resizeMode="contain" />
-    </View>
+      </Line>
+      <img
+        src={last.dataUrl}
+        alt=""
+        style={{
+          width: 120,
+          height: 200,
+          marginTop: 6,
+          backgroundColor: '#f4f5f7',
+          objectFit: 'contain',
+        }}
+      />
+    </Box>
   );
 }
-
-const styles = StyleSheet.create({
-  line: {fontSize: 13, color: '#444444'},
-  thumb: {width: 120, height: 200, marginTop: 6, backgroundColor: '#f4f5f7'},
-});

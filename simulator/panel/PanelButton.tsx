@@ -1,5 +1,4 @@
 import React from 'react';
-import {StyleSheet, Text} from 'react-native';
 
 interface PanelButtonProps {
   id: string;
@@ -8,26 +7,23 @@ interface PanelButtonProps {
   color?: string;
 }
 
-/** A button of the simulator panel: a pressable text, much lighter than a Pressable, of which
- * the panel would draw dozens. */
+/** A button of the simulator panel. */
 export function PanelButton({id, label, onPress, color = '#00BBFF'}: PanelButtonProps) {
   return (
-    <Text
-      testID={id}
-      onPress={onPress}
+    <span
+      data-testid={id}
+      onClick={onPress}
       role="button"
-      style={[styles.button, {backgroundColor: color}]}>
+      style={{
+        padding: '4px 8px',
+        borderRadius: 6,
+        color: '#ffffff',
+        fontSize: 12,
+        cursor: 'pointer',
+        userSelect: 'none',
+        backgroundColor: color,
+      }}>
       {label}
-    </Text>
+    </span>
   );
 }
-
-const styles = StyleSheet.create({
-  button: {
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-    borderRadius: 6,
-    color: '#ffffff',
-    fontSize: 12,
-  },
-});

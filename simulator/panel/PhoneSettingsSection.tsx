@@ -1,9 +1,9 @@
 import React, {useState} from 'react';
-import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {simulatedAppState} from '../../platform/appState';
 import {location as locationService} from '../../platform/location';
 import {network} from '../../platform/network';
 import {phoneSettings} from '../phoneSettingsSim';
+import {Row} from './dom';
 
 function Toggle({
   label,
@@ -17,11 +17,22 @@ function Toggle({
   testID: string;
 }) {
   return (
-    <Pressable style={[styles.toggle, on && styles.toggleOn]} onPress={onPress} testID={testID}>
-      <Text style={[styles.toggleText, on && styles.toggleTextOn]}>
-        {label}: {on ? 'on' : 'off'}
-      </Text>
-    </Pressable>
+    <span
+      data-testid={testID}
+      role="button"
+      onClick={onPress}
+      style={{
+        padding: '6px 10px',
+        borderRadius: 6,
+        border: `1px solid ${on ? '#00BBFF' : '#c4c8cf'}`,
+        backgroundColor: on ? '#00BBFF' : 'transparent',
+        color: on ? '#ffffff' : '#333333',
+        fontSize: 13,
+        cursor: 'pointer',
+        userSelect: 'none',
+      }}>
+      {label}: {on ? 'on' : 'off'}
+    </span>
   );
 }
 
@@ -30,7 +41,7 @@ export function PhoneSettingsSection() {
   const [locating, setLocating] = useState(locationService.enabled);
   const [foreground, setForeground] = useState(simulatedAppState.currentState === 'active');
   return (
-    <View style={styles.row}>
+    <Row style={{gap: 8}}>
       <Toggle
         label="Network"
         on={online}
@@ -58,20 +69,6 @@ export function PhoneSettingsSection() {
           setForeground(!foreground);
         }}
       />
-    </View>
+    </Row>
   );
 }
-
-const styles = StyleSheet.create({
-  row: {flexDirection: 'row', flexWrap: 'wrap', gap: 8},
-  toggle: {
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: '#c4c8cf',
-  },
-  toggleOn: {backgroundColor: '#00BBFF', borderColor: '#00BBFF'},
-  toggleText: {fontSize: 13, color: '#333'},
-  toggleTextOn: {color: '#fff'},
-});

@@ -1,6 +1,7 @@
 import {fileURLToPath} from 'node:url';
 import react from '@vitejs/plugin-react';
 import {defineConfig} from 'vite';
+import {reactOncePlugin} from '../../../vite.config.mts';
 
 const reactNativeWeb = fileURLToPath(new URL('../../../web/react-native.ts', import.meta.url));
 
@@ -8,7 +9,7 @@ const reactNativeWeb = fileURLToPath(new URL('../../../web/react-native.ts', imp
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: './',
-  plugins: [react()],
+  plugins: [reactOncePlugin, react()],
   resolve: {
     alias: [{find: /^react-native$/, replacement: reactNativeWeb}],
     extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.mjs', '.js', '.json'],
