@@ -106,6 +106,15 @@ async function recordStatusLines(page: Page): Promise<void> {
   });
 }
 
+/** Waits, up to 30 s, for the upgrade screen to close by itself. */
+async function upgradeScreenClosed(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window.p7sim as unknown as Sim).currentRoute() !== 'UpgradeView',
+    undefined,
+    {timeout: 30000},
+  );
+}
+
 async function fillWidth(page: Page): Promise<number> {
   const box = await byTestId(page, 'upgrade.progress.fill').boundingBox();
   return box?.width ?? 0;
@@ -138,13 +147,7 @@ it('flashes both earpieces one after another from the notice, then finds them wi
   expect(await byTestId(page, 'upgrade.back').count()).toBe(0);
 
   // The screen closes by itself on the second completion.
-  await page.waitForFunction(
-    () => (window.p7sim as unknown as Sim).currentRoute() !== 'UpgradeView',
-    undefined,
-    {
-      timeout: 30000,
-    },
-  );
+  await upgradeScreenClosed(page);
   // Android resolves each update before it reports it completed: the screen shows no failure.
   await expect(
     page.evaluate(() => (window as unknown as Lines).statusLines),
@@ -206,11 +209,7 @@ it('raises no notice over the upgrade screen: an Upgrade tapped at once flashes 
     page.evaluate(() => (window as unknown as {alertsOverUpgrade: number}).alertsOverUpgrade);
   await byTestId(page, `alert.button.${en['立即升级']}`).click();
   await byTestId(page, 'upgrade.screen').waitFor();
-  await page.waitForFunction(
-    () => (window.p7sim as unknown as Sim).currentRoute() !== 'UpgradeView',
-    undefined,
-    {timeout: 30000},
-  );
+  await upgradeScreenClosed(page);
   expect(await alertsOverUpgrade()).toBe(0);
   expect((await flashes(page)).map(flash => flash.result)).toEqual(['completed']);
 
@@ -219,11 +218,7 @@ it('raises no notice over the upgrade screen: an Upgrade tapped at once flashes 
   await expect(byTestId(page, 'alert.message').innerText()).resolves.toBe('V 1.0.4');
   await byTestId(page, `alert.button.${en['立即升级']}`).click();
   await byTestId(page, 'upgrade.screen').waitFor();
-  await page.waitForFunction(
-    () => (window.p7sim as unknown as Sim).currentRoute() !== 'UpgradeView',
-    undefined,
-    {timeout: 30000},
-  );
+  await upgradeScreenClosed(page);
   expect(await alertsOverUpgrade()).toBe(0);
   const done = await flashes(page);
   expect(done.map(flash => [flash.version, flash.result])).toEqual([
