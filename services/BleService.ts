@@ -25,7 +25,8 @@ import {
   type AppCommand,
 } from './bleProtocol';
 import {bus, type AppEvents} from './events';
-import {loadLinkAuth} from './linkAuthLoader';
+import type * as LinkAuth from './linkAuth';
+import {loadedLinkAuth, loadLinkAuth} from './linkAuthLoader';
 import {linkKey} from './linkSettings';
 import {LocalNotifier} from './LocalNotifier';
 import {localStore, type LocalStore} from './LocalStore';
@@ -749,12 +750,12 @@ export class BleServiceImpl {
   }
 
   /** The authentication answer for a challenge and the earpiece's MAC bytes. */
-  async _authAnswer(
+  _authAnswer(
+    {authAnswer}: typeof LinkAuth,
     challenge: readonly number[],
     mac: readonly number[],
-  ): Promise<number[] | null> {
-    const key = this.parts.linkKey;
-    return key && (await loadLinkAuth()).authAnswer(challenge, mac, key);
+  ): number[] | null {
+    return this.parts.linkKey && authAnswer(challenge, mac, this.parts.linkKey);
   }
 
   _foundPairInRange(list: readonly Peripheral[]): [Peripheral, Peripheral] | null {
@@ -841,7 +842,9 @@ export class BleServiceImpl {
       return;
     }
     const command = _getAppCmd('Auth');
-    const answer = await this._authAnswer(challenge, mac);
+    // Loaded when the Bluetooth module started; waited for only while that load runs.
+    const linkAuth = loadedLinkAuth() ?? (await loadLinkAuth());
+    const answer = this._authAnswer(linkAuth, challenge, mac);
     if (!command || !answer) {
       logger.error('===> no earpiece key in this build: cannot answer', earpieceTag(id));
       return;

@@ -4,3 +4,6 @@ import * as linkAuth from './linkAuth';
 
 /** The module that computes the authentication answer. */
 export const loadLinkAuth = async (): Promise<typeof linkAuth> => linkAuth;
+
+/** The module once loaded, so that an answer takes no extra turn. */
+export const loadedLinkAuth = (): typeof linkAuth | null => linkAuth;

@@ -10,7 +10,8 @@ import {
   FrameGroup,
   scanServiceUUIDs,
 } from '../services/bleProtocol';
-import {loadLinkAuth} from '../services/linkAuthLoader';
+import type * as LinkAuth from '../services/linkAuth';
+import {loadedLinkAuth, loadLinkAuth} from '../services/linkAuthLoader';
 import {linkKey} from '../services/linkSettings';
 
 /** Company identifier 0xFFFF, the one set aside for tests, low byte first. */
@@ -351,7 +352,7 @@ export class SimulatedEarpiece implements SimulatedPeripheral, SimulatedDfuTarge
     if (!challenge || this.neverAccepts) {
       return;
     }
-    loadLinkAuth().then(({authAnswer}) => {
+    const accept = ({authAnswer}: typeof LinkAuth) => {
       // A link dropped or challenged anew meanwhile: this answer is stale.
       if (this.challenge !== challenge) {
         return;
@@ -362,7 +363,14 @@ export class SimulatedEarpiece implements SimulatedPeripheral, SimulatedDfuTarge
         this.sendFrame(FrameGroup.auth, 1, []);
         this.changed();
       }
-    });
+    };
+    // Loaded with the app's answer, before it wrote one; the acceptance then comes at once.
+    const linkAuth = loadedLinkAuth();
+    if (linkAuth) {
+      accept(linkAuth);
+    } else {
+      loadLinkAuth().then(accept);
+    }
   }
 
   private sendFrame(group: number, sub: number, parameter: number[]): void {
