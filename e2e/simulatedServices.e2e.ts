@@ -13,6 +13,8 @@ type SimWithServices = {
 describe('simulated speech engine and API in the page', () => {
   it('offers the speech handle and its panel section', async () => {
     const {context, page} = await openApp();
+    // The engine, and the handle with it, loads once the first screen shows.
+    await page.waitForFunction(() => (window.p7sim as unknown as SimWithServices).speech);
     const state = await page.evaluate(() => {
       const sim = window.p7sim as unknown as SimWithServices;
       return {state: sim.speech.state(), heard: sim.speech.speak('left', 'hello')};

@@ -12,7 +12,6 @@ import {
   _macToInArray,
   _splitInt,
   ANDROID_MTU,
-  authAnswer,
   buildAuthFrame,
   buildCommandFrame,
   BleUUID,
@@ -26,6 +25,8 @@ import {
   type AppCommand,
 } from './bleProtocol';
 import {bus, type AppEvents} from './events';
+import type * as LinkAuth from './linkAuth';
+import {loadedLinkAuth, loadLinkAuth} from './linkAuthLoader';
 import {linkKey} from './linkSettings';
 import {LocalNotifier} from './LocalNotifier';
 import {localStore, type LocalStore} from './LocalStore';
@@ -208,6 +209,10 @@ export class BleServiceImpl {
   }
 
   async startBleManager(): Promise<void> {
+    // Ready before the first earpiece challenges the app.
+    loadLinkAuth().catch(error =>
+      logger.error('===> loading the authentication answer failed', error),
+    );
     const answer = await this.parts.central.start({showAlert: true, forceLegacy: false});
     if (answer === undefined || answer === null) {
       logger.log('===> Bluetooth module started');
@@ -745,7 +750,11 @@ export class BleServiceImpl {
   }
 
   /** The authentication answer for a challenge and the earpiece's MAC bytes. */
-  _authAnswer(challenge: readonly number[], mac: readonly number[]): number[] | null {
+  _authAnswer(
+    {authAnswer}: typeof LinkAuth,
+    challenge: readonly number[],
+    mac: readonly number[],
+  ): number[] | null {
     return this.parts.linkKey && authAnswer(challenge, mac, this.parts.linkKey);
   }
 
@@ -833,7 +842,9 @@ export class BleServiceImpl {
       return;
     }
     const command = _getAppCmd('Auth');
-    const answer = this._authAnswer(challenge, mac);
+    // Loaded when the Bluetooth module started; waited for only while that load runs.
+    const linkAuth = loadedLinkAuth() ?? (await loadLinkAuth());
+    const answer = this._authAnswer(linkAuth, challenge, mac);
     if (!command || !answer) {
       logger.error('===> no earpiece key in this build: cannot answer', earpieceTag(id));
       return;

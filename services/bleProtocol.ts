@@ -1,8 +1,6 @@
 /* eslint-disable no-bitwise -- byte layouts of the wire protocol */
 // What crosses the air between the app and an earpiece: identifiers, tables and byte layouts.
 // Pure: no platform, no state.
-import {hmac} from '@noble/hashes/hmac.js';
-import {sha256} from '@noble/hashes/sha2.js';
 import type {DiscoveryRecord} from '../platform/ble/types';
 
 const vendor = (head: string) => `${head}-432f-4669-84b1-ddc45cc40dd9`;
@@ -305,27 +303,3 @@ export function _arrayNumberToString(bytes: readonly unknown[]): string {
 
 /** Bytes of the answer the `Auth` frame carries. */
 export const AUTH_ANSWER_LENGTH = 6;
-
-/**
- * The authentication answer: the one rule both sides of the link apply to the earpiece's
- * 6-byte challenge and its 6 MAC bytes, keyed by the earpiece key (a build setting). It is the
- * first six bytes of HMAC-SHA-256 over the challenge followed by the MAC, so that neither a
- * sniffed exchange nor a chosen challenge gives the key away. It stands in for the firmware's
- * own rule, which an earpiece build would put here.
- */
-export function authAnswer(
-  challenge: readonly number[],
-  mac: readonly number[],
-  key: readonly number[],
-): number[] {
-  const message = Uint8Array.from(
-    [...challenge.slice(0, 6), ...mac.slice(0, 6)],
-    byte => byte & 0xff,
-  );
-  const tag = hmac(
-    sha256,
-    Uint8Array.from(key, byte => byte & 0xff),
-    message,
-  );
-  return Array.from(tag.subarray(0, AUTH_ANSWER_LENGTH));
-}

@@ -1,4 +1,3 @@
-import {randomBytes} from '@noble/hashes/utils.js';
 import {isSimulatedPhone} from '../platform/os';
 
 // The key that the earpieces' firmware holds is a build setting, P7_EARPIECE_KEY (32 to 64 hex
@@ -29,7 +28,8 @@ export function parseLinkKey(text: string | undefined): number[] | null {
   return Array.from({length}, (_, i) => parseInt(text.slice(i * 2, i * 2 + 2), 16));
 }
 
-const sessionKey = () => Array.from(randomBytes(LINK_KEY_MAX_BYTES));
+const sessionKey = () =>
+  Array.from(globalThis.crypto.getRandomValues(new Uint8Array(LINK_KEY_MAX_BYTES)));
 
 /** The key of the authentication answer, or null when the build has none. */
 export const linkKey: readonly number[] | null =

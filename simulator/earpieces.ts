@@ -4,13 +4,14 @@ import type {DiscoveryRecord} from '../platform/ble/types';
 import type {SimulatedDfuTarget} from '../platform/firmwareUpdate';
 import type {PhoneOS} from '../platform/os';
 import {
-  authAnswer,
   BleUUID,
   ButtonSub,
   FRAME_HEAD,
   FrameGroup,
   scanServiceUUIDs,
 } from '../services/bleProtocol';
+import type * as LinkAuth from '../services/linkAuth';
+import {loadedLinkAuth, loadLinkAuth} from '../services/linkAuthLoader';
 import {linkKey} from '../services/linkSettings';
 
 /** Company identifier 0xFFFF, the one set aside for tests, low byte first. */
@@ -351,10 +352,24 @@ export class SimulatedEarpiece implements SimulatedPeripheral, SimulatedDfuTarge
     if (!challenge || this.neverAccepts) {
       return;
     }
-    const expected = authAnswer(challenge, this.mac, this.key);
-    if (expected.every((byte, at) => byte === answer[at])) {
-      this.authenticated = true;
-      this.sendFrame(FrameGroup.auth, 1, []);
+    const accept = ({authAnswer}: typeof LinkAuth) => {
+      // A link dropped or challenged anew meanwhile: this answer is stale.
+      if (this.challenge !== challenge) {
+        return;
+      }
+      const expected = authAnswer(challenge, this.mac, this.key);
+      if (expected.every((byte, at) => byte === answer[at])) {
+        this.authenticated = true;
+        this.sendFrame(FrameGroup.auth, 1, []);
+        this.changed();
+      }
+    };
+    // Loaded with the app's answer, before it wrote one; the acceptance then comes at once.
+    const linkAuth = loadedLinkAuth();
+    if (linkAuth) {
+      accept(linkAuth);
+    } else {
+      loadLinkAuth().then(accept);
     }
   }
 

@@ -5,10 +5,10 @@ import {alertQueue} from '../platform/alert';
 import {keyValueStore} from '../platform/keyValueStore';
 import {getOS} from '../platform/os';
 import type {EarpiecesHandle} from './earpiecesSim';
-import type {ConversationHandle} from './conversationSimulator';
+import type {ConversationHandle} from './conversationHandle';
 import type {GalleryHandle} from './gallerySimulator';
 import type {MailHandle} from './mailSimulator';
-import type {speechHandle} from './speechSimulator';
+import type {speechHandle} from './speechHandle';
 
 /**
  * The simulator's handle in the page (`window.p7sim`): what a person or an end-to-end test uses

@@ -1,27 +1,13 @@
-import {simulatedSpeech} from '../platform/speechEngine';
+import {afterFirstScreen} from '../app/firstScreen';
 import {p7sim} from './p7sim';
 import {simulatorSections} from './sections';
 
-const engine = simulatedSpeech.engine;
-
-/** `p7sim.speech`: speech heard by the simulated engine, and a look into it. */
-export const speechHandle = {
-  /** Text heard on the left or right side, or on the channel with that key. */
-  speak(target: string, text: string): boolean {
-    return engine.speak(
-      target === 'left' || target === 'right' ? {side: target} : {key: target},
-      text,
-    );
-  },
-  /** The next utterance to finish fails with this engine error code. */
-  failNext: (code: number) => engine.failNext(code),
-  state: () => engine.snapshot(),
-  /** The configurations handed to the engine, as the JSON texts it got. */
-  configs: () => [...engine.configs],
-};
-
+/** The simulated engine loads once the first screen shows, which does not use it; `p7sim.speech`
+ * comes with it. */
 export function attachSpeechSimulator(): void {
-  Object.assign(p7sim, {speech: speechHandle});
+  afterFirstScreen(() =>
+    import('./speechHandle').then(({speechHandle}) => Object.assign(p7sim, {speech: speechHandle})),
+  );
   simulatorSections.push({
     title: 'Speech engine',
     load: () => import('./panel/SpeechSection').then(section => section.SpeechSection),

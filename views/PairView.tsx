@@ -17,17 +17,24 @@ import {BuildSettings} from '../services/BuildSettings';
 import {bus} from '../services/events';
 import {localStore} from '../services/LocalStore';
 import type {Peripheral} from '../services/Peripheral';
-import {Speech} from '../services/Speech';
 import {Version} from '../services/Version';
 import {PairController} from './pair/PairController';
 import {PairScreen} from './pair/PairScreen';
+
+// The speech engine loads after the first screen: the Pair tab only hands it its configuration
+// and, on Android, asks it to load the offline resources; the calls keep their order.
+const loadSpeech = () => import('../services/Speech').then(module => module.Speech);
+const pairSpeech = {
+  setEngineConfig: (config: object) => loadSpeech().then(speech => speech.setEngineConfig(config)),
+  loadOfflineResources: () => loadSpeech().then(speech => speech.loadOfflineResources()),
+};
 
 type Props = {navigation?: Pick<NavigationProp<ParamListBase>, 'navigate' | 'addListener'>};
 
 export function createPairController(navigation?: Props['navigation']) {
   return new PairController<Peripheral>({
     ble: BleService,
-    speech: Speech,
+    speech: pairSpeech,
     store: localStore,
     api: ApiClient,
     events: bus,

@@ -3,7 +3,6 @@ import {createHmac} from 'node:crypto';
 import {
   _getAppCmd,
   appCmdTable,
-  authAnswer,
   buildAuthFrame,
   buildCommandFrame,
   classifyFrame,
@@ -11,6 +10,7 @@ import {
   readAdvertisement,
   type AdvertisementRead,
 } from '../bleProtocol';
+import {authAnswer} from '../linkAuth';
 
 const hex = (bytes: number[]) => bytes.map(byte => byte.toString(16).padStart(2, '0')).join(' ');
 const row = (id: string) => {

@@ -1,5 +1,5 @@
 import React, {useEffect, useState} from 'react';
-import {conversationHandle, type Side} from '../conversationSimulator';
+import {conversationHandle, type Side} from '../conversationHandle';
 import {Box, Field, Line, Row} from './dom';
 import {PanelButton} from './PanelButton';
 

@@ -1,6 +1,6 @@
 import React, {useState} from 'react';
 import {simulatedSpeech} from '../../platform/speechEngine';
-import {speechHandle} from '../speechSimulator';
+import {speechHandle} from '../speechHandle';
 import {Box, Field, Line, Row} from './dom';
 import {PanelButton} from './PanelButton';
 import {usePolled} from './usePolled';
