@@ -7,6 +7,7 @@ import {existsSync} from 'node:fs';
 import {chromium} from 'playwright-core';
 import {findChromium} from './find-chromium.mjs';
 import {serveStatic} from './serve-static.mjs';
+import {measureInTurns, median} from './bench/sideBySide.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const CYCLES = 150;
@@ -123,21 +124,7 @@ async function conversationCycles() {
   return heaps;
 }
 
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const results = {};
-for (let run = 0; run < RUNS; run += 1) {
-  for (const returning of [false, true]) {
-    for (const name of run % 2 ? ['bare', 'app'] : ['app', 'bare']) {
-      const key = `${name}:${returning ? 'returning' : 'fresh'}`;
-      (results[key] ??= []).push(await heapAtStart(name, returning));
-    }
-  }
-}
+const results = await measureInTurns(RUNS, heapAtStart);
 const MB = bytes => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 console.log(
   `\nJS heap ${SETTLE_MS / 1000} s after the start, after a garbage collection, median of ${RUNS}:`,

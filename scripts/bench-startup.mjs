@@ -10,6 +10,7 @@ import {gzipSync} from 'node:zlib';
 import {chromium} from 'playwright-core';
 import {findChromium} from './find-chromium.mjs';
 import {serveStatic} from './serve-static.mjs';
+import {measureInTurns, median} from './bench/sideBySide.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 11);
 // The waits the link must keep before the second earpiece is ready (Android): 800 ms before
@@ -140,21 +141,7 @@ async function measureLink() {
   return ms;
 }
 
-const median = values => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
-const results = {};
-for (let run = 0; run < RUNS; run += 1) {
-  for (const returning of [false, true]) {
-    for (const name of run % 2 ? ['bare', 'app'] : ['app', 'bare']) {
-      const key = `${name}:${returning ? 'returning' : 'fresh'}`;
-      (results[key] ??= []).push(await measureStart(name, returning));
-    }
-  }
-}
+const results = await measureInTurns(RUNS, measureStart);
 const linkTimes = [];
 for (let run = 0; run < 5; run += 1) {
   linkTimes.push(await measureLink());
