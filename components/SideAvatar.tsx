@@ -1,5 +1,6 @@
 import React from 'react';
-import {Image, StyleSheet, View, type ImageSourcePropType} from 'react-native';
+import {StyleSheet, View, type ImageSourcePropType} from 'react-native';
+import {ListPicture} from './ListPicture';
 import {LEFT_SIDE_COLOR, RIGHT_SIDE_COLOR} from './sideColors';
 
 export interface SideAvatarProps {
@@ -13,7 +14,7 @@ export function SideAvatar({right, picture}: SideAvatarProps) {
     <View
       style={[styles.avatar, {backgroundColor: right ? RIGHT_SIDE_COLOR : LEFT_SIDE_COLOR}]}
       testID="message.avatar">
-      <Image source={picture} style={styles.picture} />
+      <ListPicture source={picture} style={styles.picture} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
-import {Image, Pressable, StyleSheet, Text, View} from 'react-native';
+import {Pressable, StyleSheet, Text, View} from 'react-native';
 import {images} from '../src/images';
+import {ListPicture} from './ListPicture';
 import type {ChatMessage} from '../conversation/records';
 import {LEFT_SIDE_COLOR, RIGHT_SIDE_COLOR} from './sideColors';
 
@@ -47,7 +48,7 @@ export function TransMessageText({
                 hitSlop={8}
                 accessibilityRole="button"
                 testID="message.speak">
-                <Image
+                <ListPicture
                   source={disabled ? images['speaker-disabled'] : images.speaker}
                   style={styles.speaker}
                 />

@@ -56,14 +56,20 @@ const rowTexts = (page: Page) =>
     .locator('[data-testid^="historyList.row."] [data-testid="historyList.text"]')
     .allInnerTexts();
 
-/** The pixels of a picture below `top` within a few steps of an RGB colour. */
+/** The pixels of a picture below `top` (and between two columns) within a few steps of an RGB colour. */
 function countNear(
   picture: {width: number; height: number; data: Buffer},
   [r, g, b]: number[],
   top: number,
+  [fromX, toX] = [0, picture.width],
 ) {
   let count = 0;
-  for (let i = Math.ceil(top) * picture.width * 4; i < picture.data.length; i += 4) {
+  const end = picture.height * picture.width * 4;
+  for (let i = Math.ceil(top) * picture.width * 4; i < end; i += 4) {
+    const x = (i / 4) % picture.width;
+    if (x < fromX || x >= toX) {
+      continue;
+    }
     const {data} = picture;
     if (Math.abs(data[i]! - r!) + Math.abs(data[i + 1]! - g!) + Math.abs(data[i + 2]! - b!) < 24) {
       count += 1;
@@ -142,6 +148,13 @@ describe('history in the browser', () => {
     // Drawn in its own colours: the footer's product name is its only blue.
     const footerTop = picture.height - 170 * (picture.width / phone.width);
     expect(countNear(picture, [0, 187, 255], footerTop)).toBeGreaterThan(50);
+    // The avatars' white figures are the only white beside the bubbles, above the white footer.
+    const besideBubbles = 48 * (picture.width / phone.width);
+    const aboveFooter = Math.floor(picture.height - 200 * (picture.width / phone.width));
+    const whiteIn = (fromX: number, toX: number) =>
+      countNear({...picture, height: aboveFooter}, [255, 255, 255], 0, [fromX, toX]);
+    expect(whiteIn(0, besideBubbles)).toBeGreaterThan(7 * 100);
+    expect(whiteIn(picture.width - besideBubbles, picture.width)).toBeGreaterThan(7 * 100);
 
     // Mailed through the simulated composer: the sheet closes when it answers.
     await byTestId(page, 'history.menu').click();
