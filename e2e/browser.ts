@@ -59,6 +59,19 @@ export async function closeBrowser(): Promise<void> {
 
 export const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
+/** A control of the simulator panel, once its section is open (the sections start closed). */
+export async function panelControl(page: Page, section: string, id: string) {
+  const control = byTestId(page, id);
+  if ((await control.count()) === 0) {
+    const title = byTestId(page, `sim.section.${section}`);
+    if ((await title.getAttribute('aria-expanded')) !== 'true') {
+      await title.click();
+    }
+  }
+  await control.waitFor();
+  return control;
+}
+
 /**
  * Stores what the phone of a returning user holds: the introduction seen and the new-app tip
  * closed for good, with any further rows. It takes effect on the next load.

@@ -4,6 +4,7 @@ import {
   byTestId,
   closeBrowser,
   openApp,
+  panelControl,
   reloadAsReturningUser,
   screenshotPhone,
   settledBox,
@@ -136,7 +137,7 @@ describe('one engine for every conversation screen', () => {
     await byTestId(page, 'message.row.left').locator('[data-testid="message.speak"]').waitFor();
     await waitQuiet(page);
 
-    await byTestId(page, 'sim.earpiece.QB5-02.tap').click();
+    await (await panelControl(page, 'Earpieces', 'sim.earpiece.QB5-02.tap')).click();
     await page.waitForFunction(() => window.p7sim.speech!.state().picking.length === 1);
     await page.evaluate(() => window.p7sim.conversation!.speak('right', 'Could you tell me'));
     await byTestId(page, 'message.row.right').waitFor();
@@ -196,7 +197,7 @@ describe('touch-mode layout', () => {
     const before = await Promise.all(
       ['left', 'right'].map(side => settledBox(page, `manual.pick.${side}`)),
     );
-    await byTestId(page, 'sim.earpiece.QB5-01.tap').click();
+    await (await panelControl(page, 'Earpieces', 'sim.earpiece.QB5-01.tap')).click();
     await byTestId(page, 'recordTime').waitFor();
     const during = await place();
     expect(during).toEqual(before);

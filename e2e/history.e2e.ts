@@ -7,6 +7,7 @@ import {
   byTestId,
   closeBrowser,
   openApp,
+  panelControl,
   reloadAsReturningUser,
   screenshotPhone,
   settledBox,
@@ -159,7 +160,7 @@ describe('history in the browser', () => {
     // Mailed through the simulated composer: the sheet closes when it answers.
     await byTestId(page, 'history.menu').click();
     await byTestId(page, 'history.mail').click();
-    await byTestId(page, 'sim.mail.subject').waitFor();
+    await panelControl(page, 'Mail', 'sim.mail.subject');
     const mails = await page.evaluate(() => window.p7sim.mail!.sent());
     expect(mails).toHaveLength(1);
     // The subject is the save time, 09:04:07 UTC, in the phone's zone (Kathmandu, UTC+5:45).

@@ -1,5 +1,5 @@
 import type {Page} from 'playwright-core';
-import {bothEarpiecesReady, byTestId, reloadAsReturningUser} from './browser';
+import {bothEarpiecesReady, byTestId, panelControl, reloadAsReturningUser} from './browser';
 import {engineQuiet, older, pair, pickEnabled, type Earpiece} from './conversationPage';
 
 export type Mode = 'touch' | 'simultaneous' | 'auto' | 'speaker';
@@ -47,11 +47,12 @@ export async function messageShows(page: Page, side: 'left' | 'right', text: str
 /** Tap, speak, tap: one utterance on one earpiece, through the simulator panel. */
 export async function utterance(page: Page, earpiece: Earpiece, text: string) {
   const side = earpiece === 'QB5-01' ? 'left' : 'right';
-  await byTestId(page, `sim.earpiece.${earpiece}.tap`).click();
+  const tap = await panelControl(page, 'Earpieces', `sim.earpiece.${earpiece}.tap`);
+  await tap.click();
   await page.waitForFunction(() => window.p7sim.speech!.state().picking.length === 1);
-  await byTestId(page, `sim.conversation.${side}.text`).fill(text);
+  await (await panelControl(page, 'Conversation', `sim.conversation.${side}.text`)).fill(text);
   await byTestId(page, `sim.conversation.${side}.speak`).click();
-  await byTestId(page, `sim.earpiece.${earpiece}.tap`).click();
+  await tap.click();
 }
 
 /** The Home tab's mode button, or the route for auto mode, which no button opens. */
@@ -112,10 +113,11 @@ export async function speakerConversation(page: Page) {
   await openMode(page, 'speaker');
   await pickEnabled(page, 'ask.pick.right');
   // The wearer: a tap on the earpiece, the words, a tap again.
-  await byTestId(page, 'sim.earpiece.QB5-01.tap').click();
+  const tap = await panelControl(page, 'Earpieces', 'sim.earpiece.QB5-01.tap');
+  await tap.click();
   await page.waitForFunction(() => window.p7sim.speech!.state().picking.length === 1);
   expect(await speak(page, 'left', 'Where is the station')).toBe(true);
-  await byTestId(page, 'sim.earpiece.QB5-01.tap').click();
+  await tap.click();
   await messageShows(page, 'left', 'Where is the station');
   await engineQuiet(page);
   // The other party at the phone: the right button, the words, the button again.
@@ -129,7 +131,7 @@ export async function speakerConversation(page: Page) {
 
 /** Presses and holds an earpiece's button in the simulator panel until `release` is called. */
 export async function holdButton(page: Page, earpiece: Earpiece) {
-  const hold = byTestId(page, `sim.earpiece.${earpiece}.hold`);
+  const hold = await panelControl(page, 'Earpieces', `sim.earpiece.${earpiece}.hold`);
   const box = (await hold.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();

@@ -1,22 +1,59 @@
-import React, {useEffect, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {getOS} from '../platform/os';
 import {Box, Line, panelFont} from './panel/dom';
-import {simulatorSections} from './sections';
+import {simulatorSections, type SimulatorSection} from './sections';
 
-type LoadedSection = {title: string; Component: React.ComponentType};
+/**
+ * One section, closed until its title is clicked: its code loads when it is first opened, and a
+ * closed section draws nothing, so the panel holds only what its user looks at.
+ */
+function PanelSection({title, load}: SimulatorSection) {
+  const [open, setOpen] = useState(false);
+  const [Content, setContent] = useState<React.ComponentType | null>(null);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  const toggle = () => {
+    if (!open && !Content) {
+      load().then(loaded => shown.current && setContent(() => loaded));
+    }
+    setOpen(!open);
+  };
+  return (
+    <Box style={{marginTop: 12}}>
+      <button
+        type="button"
+        data-testid={`sim.section.${title}`}
+        aria-expanded={open}
+        onClick={toggle}
+        style={{
+          ...panelFont,
+          fontSize: 15,
+          fontWeight: 600,
+          color: '#000000',
+          background: 'none',
+          border: 'none',
+          padding: 0,
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}>
+        {open ? '▾' : '▸'} {title}
+      </button>
+      {open && Content ? (
+        <Box style={{marginTop: 6}}>
+          <Content />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
 
 /** Beside the phone frame: the controls of the simulated world the app runs in. */
 export function SimulatorPanel() {
-  const [sections, setSections] = useState<LoadedSection[]>([]);
-  useEffect(() => {
-    let shown = true;
-    Promise.all(
-      simulatorSections.map(({title, load}) => load().then(Component => ({title, Component}))),
-    ).then(loaded => shown && setSections(loaded));
-    return () => {
-      shown = false;
-    };
-  }, []);
   return (
     <Box
       testID="sim.panel"
@@ -35,13 +72,8 @@ export function SimulatorPanel() {
       <Line testID="sim.os">
         Phone system: {getOS() === 'ios' ? 'iOS' : 'Android'} (?os=ios or ?os=android)
       </Line>
-      {sections.map(({title, Component}) => (
-        <Box key={title} style={{marginTop: 16}}>
-          <Line style={{fontSize: 15, fontWeight: 600, color: '#000000', marginBottom: 6}}>
-            {title}
-          </Line>
-          <Component />
-        </Box>
+      {simulatorSections.map(section => (
+        <PanelSection key={section.title} {...section} />
       ))}
     </Box>
   );
