@@ -107,10 +107,13 @@ export class LocalStore {
     return this.readJson(StoreKeys.languageHistory, null);
   }
 
-  /** The history; conversations kept aside by failed saves are put back and stored with it. */
+  /**
+   * The history; conversations kept aside by failed saves are put back and stored with it. A
+   * failed read is tried once more, so that one failure does not show an empty history.
+   */
   getHistory(): Promise<unknown> {
     return this.historyQuietly(null, async () => {
-      const read = await this.readHistoryNow();
+      const read = (await this.readHistoryNow()) ?? (await this.readHistoryNow());
       if (read?.returned) {
         try {
           await this.writeHistoryNow(read.value);
@@ -368,7 +371,11 @@ export class LocalStore {
   ): Promise<void> {
     try {
       await this.queue.run(key, async () => {
-        const read = await this.readJsonNow(key);
+        // A failed read is tried once more, so that one failure does not build on nothing.
+        let read = await this.readJsonNow(key);
+        if (!read.ok && !read.keptAside) {
+          read = await this.readJsonNow(key);
+        }
         const next = change(read.ok ? read.value : null);
         if (next === null) {
           return;

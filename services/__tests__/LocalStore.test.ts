@@ -204,6 +204,14 @@ describe('LocalStore read-change-save', () => {
     expect(JSON.parse(kv.values.get(StoreKeys.history) ?? '')).toEqual(['c', 'reset']);
   });
 
+  it('builds an update on the stored list when one read fails', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.bleDevice]: JSON.stringify([{id: 'A'}])});
+    kv.failOn('getItem', StoreKeys.bleDevice, 1);
+    await store.updateBleDevice(stored => [...(stored as unknown[]), {id: 'B'}]);
+    expect(JSON.parse(kv.values.get(StoreKeys.bleDevice)!)).toEqual([{id: 'A'}, {id: 'B'}]);
+    expect(kv.values.has(unreadableKey(StoreKeys.bleDevice))).toBe(false);
+  });
+
   it('saves nothing when the change gives null', async () => {
     const {kv, store} = await storeWith();
     await store.updateBleDevice(() => null);
@@ -310,6 +318,12 @@ describe('LocalStore puts a conversation first without losing the older ones', (
   const prependC = (list: unknown) => [c, ...((list as unknown[] | null) ?? [])];
   const historySideKeys = (kv: MemoryKeyValueStore) =>
     [...kv.values.keys()].filter(key => key.startsWith(`${StoreKeys.history}.`));
+
+  it('reads the history again when one read fails, and shows it', async () => {
+    const {kv, store} = await storeWith({[StoreKeys.history]: JSON.stringify([b, a])});
+    kv.failOn('getItem', StoreKeys.history, 1);
+    await expect(store.getHistory()).resolves.toEqual([b, a]);
+  });
 
   it('reads the history again when one read fails, and builds on it', async () => {
     const {kv, store} = await storeWith({[StoreKeys.history]: JSON.stringify([b, a])});
