@@ -1,4 +1,4 @@
-import {byTestId, closeBrowser, openApp} from './browser';
+import {byTestId, closeBrowser, openApp, panelControl} from './browser';
 
 afterAll(closeBrowser);
 
@@ -20,7 +20,7 @@ describe.each(['android', 'ios'])('simulated earpieces on %s', os => {
     ]);
     expect(await page.evaluate(() => window.p7sim.os)).toBe(os);
 
-    await byTestId(page, 'sim.earpiece.QB5-01.press').click();
+    await (await panelControl(page, 'Earpieces', 'sim.earpiece.QB5-01.press')).click();
     await byTestId(page, 'sim.earpiece.QB5-01.release').click();
     const leftId = link.connected[0]!.id;
     await page.waitForFunction(

@@ -1,4 +1,4 @@
-import {byTestId, closeBrowser, openApp} from './browser';
+import {closeBrowser, openApp, panelControl} from './browser';
 
 afterAll(closeBrowser);
 
@@ -20,7 +20,7 @@ describe('simulated speech engine and API in the page', () => {
       return {state: sim.speech.state(), heard: sim.speech.speak('left', 'hello')};
     });
     expect(state).toMatchObject({state: {mode: 'manual', channels: []}, heard: false});
-    await byTestId(page, 'sim.speech.left').click();
+    await (await panelControl(page, 'Speech engine', 'sim.speech.left')).click();
     await page.getByText('not listening there').waitFor();
     await context.close();
   });
