@@ -18,11 +18,11 @@ export interface StoredConversation {
   messages: Array<{text: string; trans?: string; user: {name: string}}>;
 }
 
-/** Waits until the engine plays nothing and no side is picked. */
+/** Waits until the engine plays nothing, no side is picked and all it heard has been told. */
 export async function engineQuiet(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const state = window.p7sim.speech!.state();
-    return !state.playing && state.picking.length === 0;
+    return !state.playing && state.picking.length === 0 && state.eventsToCome === 0;
   });
 }
 

@@ -156,6 +156,8 @@ export class SimulatedSpeechEngine extends SimulatedEventSource implements Speec
       streams: Object.fromEntries(this.streams),
       picking: [...this.picks.keys()],
       playing: this.playing,
+      /** Events of heard utterances still to be sent: the engine is quiet only at 0. */
+      eventsToCome: this.steps.length + (this.stepTimer ? 1 : 0),
       paused: this.paused,
       playEnabled: this.playOn,
       /** Recorders whose translations are not spoken. */
