@@ -61,6 +61,12 @@ export function Pager({
       if (size.width <= 0 || hidden.current) {
         return;
       }
+      // Taken out of the layout, the scroll view reports its lost position before its size of 0
+      // reaches onLayout.
+      if (event.nativeEvent.layoutMeasurement.width <= 0) {
+        hidden.current = true;
+        return;
+      }
       const page = Math.min(
         pages.length - 1,
         Math.max(0, Math.round(event.nativeEvent.contentOffset.x / size.width)),

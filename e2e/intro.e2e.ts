@@ -68,6 +68,27 @@ describe('first-run introduction in the browser', () => {
     await context.close();
   });
 
+  it('comes back from the picker on its page when the layout is reported late', async () => {
+    const {context, page} = await openApp();
+    // As on a busy phone: the size a view reports reaches it 100 ms after the browser knows it.
+    await context.addInitScript(() => {
+      const setTimer = window.setTimeout;
+      window.setTimeout = ((run: () => void, ms?: number) =>
+        setTimer(run, ms || 100)) as typeof window.setTimeout;
+    });
+    await page.reload();
+    await byTestId(page, 'intro.page0').waitFor();
+    for (const target of [1, 2, 3]) {
+      await swipeTo(page, target);
+    }
+    await byTestId(page, 'intro.to').click();
+    await byTestId(page, 'picker.language.ja-JP').click();
+    await byTestId(page, 'intro.screen').waitFor();
+    await page.waitForTimeout(1000);
+    await expect(byTestId(page, 'intro.pager.dot3.current').count()).resolves.toBe(1);
+    await context.close();
+  });
+
   it('replayed over the main tabs, returns to where it was opened and keeps the marker', async () => {
     const {context, page} = await openApp();
     await reloadAsReturningUser(page);
