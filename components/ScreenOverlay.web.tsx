@@ -1,5 +1,6 @@
 import React, {useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore} from 'react';
 import {Animated, StyleSheet, View} from 'react-native';
+import {useHoldBackKey} from './backKeyHold';
 import type {ScreenOverlayProps} from './ScreenOverlay';
 
 export type {ScreenOverlayProps} from './ScreenOverlay';
@@ -51,6 +52,8 @@ const overlays = new OverlayRegistry();
 /** Draws its content over the whole phone, tab bar and navigation included. */
 export function ScreenOverlay({visible, fade = false, children}: ScreenOverlayProps) {
   const id = useId();
+  // The phone's modal swallows the back key: nothing under the overlay may take it meanwhile.
+  useHoldBackKey(visible);
   useLayoutEffect(() => {
     if (visible) {
       overlays.show({id, fade, content: children});

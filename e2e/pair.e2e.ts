@@ -306,6 +306,22 @@ it('keeps the Bluetooth module stopped without fine location on Android', async 
   await context.close();
 });
 
+it("takes the phone's back under the new-app tip, as the phone's modal does", async () => {
+  const {context, page} = await openApp();
+  await page.evaluate(() => window.p7sim.store.set('p7-appintro', 'App'));
+  await page.reload();
+  await byTestId(page, 'pair.tip').waitFor();
+  await page.evaluate(() => window.p7sim.back());
+  expect(await page.evaluate(() => window.p7sim.currentRoute())).toBe('Pair');
+  expect(await byTestId(page, 'pair.tip').count()).toBe(1);
+  await byTestId(page, 'pair.tip.close').click();
+  await byTestId(page, 'pair.tip').waitFor({state: 'detached'});
+  // With the tip gone, the back reaches the tabs again.
+  await page.evaluate(() => window.p7sim.back());
+  await page.waitForFunction(() => window.p7sim.currentRoute() === 'Home');
+  await context.close();
+});
+
 it('shows the new-app tip until it is closed with "do not show again" checked', async () => {
   const {context, page} = await openApp();
   await page.evaluate(() => window.p7sim.store.set('p7-appintro', 'App'));
