@@ -23,7 +23,7 @@ interface LinkView {
 
 /** The parts of the page's handle these tests use. */
 interface Sim {
-  earpieces: {link(): LinkView};
+  earpieces: {link(): LinkView; setAdapter(on: boolean): void};
   firmware: {
     offer(version: string): void;
     failNextDownload(): void;
@@ -115,6 +115,21 @@ async function upgradeScreenClosed(page: Page): Promise<void> {
   );
 }
 
+/** Waits, up to 30 s, until both earpieces are connected and ready, running that version. */
+async function bothReadyOn(page: Page, version: string): Promise<void> {
+  await page.waitForFunction(
+    running => {
+      const connected = (window.p7sim as unknown as Sim).earpieces.link().connected;
+      return (
+        connected.length === 2 &&
+        connected.every(earpiece => earpiece.ready && earpiece.firmwareVision === running)
+      );
+    },
+    version,
+    {timeout: 30000},
+  );
+}
+
 async function fillWidth(page: Page): Promise<number> {
   const box = await byTestId(page, 'upgrade.progress.fill').boundingBox();
   return box?.width ?? 0;
@@ -161,17 +176,7 @@ it('flashes both earpieces one after another from the notice, then finds them wi
   ).resolves.toEqual([]);
 
   // Both are found and connected again, and the Pair tab shows the version they now run.
-  await page.waitForFunction(
-    () => {
-      const connected = (window.p7sim as unknown as Sim).earpieces.link().connected;
-      return (
-        connected.length === 2 &&
-        connected.every(earpiece => earpiece.ready && earpiece.firmwareVision === '1.0.4')
-      );
-    },
-    undefined,
-    {timeout: 30000},
-  );
+  await bothReadyOn(page, '1.0.4');
   await byTestId(page, 'pair.screen').waitFor();
   for (const id of await connectedIds(page)) {
     const header = byTestId(page, `pair.connected.header.${id}`);
@@ -287,6 +292,30 @@ it('shows a flash that breaks off as a failure; the phone back then closes the s
   // Back on the Pair tab, it is offered the upgrade once more.
   await byTestId(page, 'alert').waitFor({timeout: 30000});
   await expect(byTestId(page, 'alert.message').innerText()).resolves.toBe('V 1.0.4');
+  await context.close();
+});
+
+it("fails the flash that the phone's Bluetooth going off breaks, and the earpieces keep their firmware", async () => {
+  const {context, page} = await openWithOffer();
+  await byTestId(page, `alert.button.${en['立即升级']}`).click();
+  await page.waitForFunction(
+    () => (window.p7sim as unknown as Sim).firmware.flashes()[0]?.result === 'running',
+  );
+  await page.evaluate(() => (window.p7sim as unknown as Sim).earpieces.setAdapter(false));
+  // Neither earpiece can be reached while Bluetooth is off: both turns fail.
+  await page.waitForFunction(
+    () =>
+      (window.p7sim as unknown as Sim).firmware.flashes().filter(flash => flash.result === 'failed')
+        .length === 2,
+    undefined,
+    {timeout: 30000},
+  );
+  await byTestId(page, 'upgrade.back').waitFor();
+  await expect(byTestId(page, 'upgrade.status').innerText()).resolves.toBe(`${en['升级失败']}!`);
+  await page.evaluate(() => (window.p7sim as unknown as Sim).earpieces.setAdapter(true));
+  await byTestId(page, 'upgrade.back').click();
+  await byTestId(page, 'pair.screen').waitFor();
+  await bothReadyOn(page, '1.0.3');
   await context.close();
 });
 

@@ -227,7 +227,7 @@ export class SimulatedCentral implements BleCentral {
   }
 
   /** Whether the radio can scan and connect now. */
-  private radioOn(): boolean {
+  radioOn(): boolean {
     return this.supported && this.adapterState === 'on' && (this.authorized || this.os() !== 'ios');
   }
 

@@ -62,6 +62,8 @@ export class SimulatedFirmwareUpdate implements FirmwareUpdate {
   constructor(
     private readonly readPackage: (path: string) => string | undefined,
     private readonly os: () => PhoneOS = getOS,
+    /** Whether the phone's Bluetooth can reach devices now: the service fails without it. */
+    private readonly radioOn: () => boolean = () => true,
   ) {}
 
   addTarget(target: SimulatedDfuTarget): void {
@@ -115,7 +117,7 @@ export class SimulatedFirmwareUpdate implements FirmwareUpdate {
     try {
       this.state(address, 'CONNECTING');
       await this.step();
-      if (!target || !target.canUpdate()) {
+      if (!target || !this.reaches(target)) {
         throw new UpdateFailed('device not reachable');
       }
       if (version === null) {
@@ -137,7 +139,7 @@ export class SimulatedFirmwareUpdate implements FirmwareUpdate {
       }
       for (let percent = PROGRESS_STEP; percent <= 100; percent += PROGRESS_STEP) {
         await this.step();
-        if (!target.canUpdate()) {
+        if (!this.reaches(target)) {
           throw new UpdateFailed('device lost');
         }
         if (percent > failsAt) {
@@ -176,6 +178,10 @@ export class SimulatedFirmwareUpdate implements FirmwareUpdate {
     } finally {
       this.running = false;
     }
+  }
+
+  private reaches(target: SimulatedDfuTarget): boolean {
+    return this.radioOn() && target.canUpdate();
   }
 
   private step(): Promise<void> {

@@ -32,9 +32,11 @@ class Target implements SimulatedDfuTarget {
 function makeWorld(os: PhoneOS = 'android') {
   const server = new SimulatedHttps();
   const download = new SimulatedFileDownload(server);
+  const radio = {on: true};
   const dfu = new SimulatedFirmwareUpdate(
     path => download.read(path),
     () => os,
+    () => radio.on,
   );
   const target = new Target('C4:7F:51:3A:90:01');
   dfu.addTarget(target);
@@ -47,7 +49,7 @@ function makeWorld(os: PhoneOS = 'android') {
     uri: '/firmware/qb5-1.0.4.zip',
     body: simulatedPackage('1.0.4'),
   });
-  return {server, download, dfu, target, states, percents};
+  return {server, download, dfu, target, states, percents, radio};
 }
 
 const fetchPackage = (world: ReturnType<typeof makeWorld>, uri = '/firmware/qb5-1.0.4.zip') =>
@@ -92,16 +94,29 @@ describe('simulated firmware update', () => {
     },
   );
 
+  type World = ReturnType<typeof makeWorld>;
+  /** Does `act` when the transfer is half done. */
+  const midTransfer = (act: (w: World) => void) => (w: World) =>
+    w.dfu.onProgress(event => {
+      if (event.percent === 50) {
+        act(w);
+      }
+    });
+
   it.each([
-    ['a transfer that breaks off', (w: ReturnType<typeof makeWorld>) => w.dfu.failNext(), '1.0.3'],
+    ['a transfer that breaks off', (w: World) => w.dfu.failNext(), '1.0.3'],
     [
       'a device put away mid-transfer',
-      (w: ReturnType<typeof makeWorld>) =>
-        w.dfu.onProgress(event => {
-          if (event.percent === 50) {
-            w.target.powered = false;
-          }
-        }),
+      midTransfer(w => {
+        w.target.powered = false;
+      }),
+      '1.0.3',
+    ],
+    [
+      "the phone's Bluetooth switched off mid-transfer",
+      midTransfer(w => {
+        w.radio.on = false;
+      }),
       '1.0.3',
     ],
   ])('reports %s as failed and the device keeps its firmware', async (_label, arrange, kept) => {
