@@ -2,28 +2,18 @@
 // opening the history list to its first rows drawn in headless Chromium, then (in Node) the time
 // to store the list after one delete beside a plain JSON.stringify of the same data.
 import {spawnSync} from 'node:child_process';
-import {buildWebAppUnlessSkipped, openAppInChromium} from './bench/webApp.mjs';
+import {median} from './bench/sideBySide.mjs';
+import {buildWebAppUnlessSkipped, openAppInChromium, reloadWithHistory} from './bench/webApp.mjs';
 import {benchHistory, CONVERSATIONS, MESSAGES} from '../views/history/__bench__/benchHistory.js';
 
 const RUNS = Number(process.env.RUNS ?? 9);
 
 buildWebAppUnlessSkipped();
 
-const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const text = JSON.stringify(benchHistory());
 
 const {page, close} = await openAppInChromium();
-await page.evaluate(
-  stored =>
-    Promise.all([
-      window.p7sim.store.set('p7-appintro', 'App'),
-      window.p7sim.store.set('showNewAppTip', 'false'),
-      window.p7sim.store.set('p7-history', stored),
-    ]),
-  text,
-);
-await page.reload();
-await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+await reloadWithHistory(page, text);
 
 /* eslint-env browser */
 // Runs in the page: opens the list and waits for its first row to be in the document.

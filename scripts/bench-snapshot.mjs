@@ -3,14 +3,13 @@
 // beside the time the browser takes to draw the snapshot layout once (from the same tap to its
 // first painted frame, with the picture held back until then), their ratio, and the cost of the
 // export per message.
-import {buildWebAppUnlessSkipped, openAppInChromium} from './bench/webApp.mjs';
+import {median} from './bench/sideBySide.mjs';
+import {buildWebAppUnlessSkipped, openAppInChromium, reloadWithHistory} from './bench/webApp.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const LENGTHS = (process.env.LENGTHS ?? '100,300,450').split(',').map(Number);
 
 buildWebAppUnlessSkipped();
-
-const median = values => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** One conversation of `length` messages, stored newest first, the sides taking turns. */
 function conversation(length) {
@@ -85,17 +84,7 @@ const {page, close} = await openAppInChromium();
 const byTestId = id => page.locator(`[data-testid="${id}"]`);
 
 async function openConversation(length) {
-  await page.evaluate(
-    stored =>
-      Promise.all([
-        window.p7sim.store.set('p7-appintro', 'App'),
-        window.p7sim.store.set('showNewAppTip', 'false'),
-        window.p7sim.store.set('p7-history', stored),
-      ]),
-    JSON.stringify(conversation(length)),
-  );
-  await page.reload();
-  await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+  await reloadWithHistory(page, JSON.stringify(conversation(length)));
   await page.evaluate(() => window.p7sim.navigate('HistoryListView'));
   await byTestId('historyList.row.0').click();
   await byTestId('history.messages').waitFor();

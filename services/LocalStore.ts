@@ -113,7 +113,7 @@ export class LocalStore {
    */
   getHistory(): Promise<unknown> {
     return this.historyQuietly(null, async () => {
-      const read = (await this.readHistoryNow()) ?? (await this.readHistoryNow());
+      const read = await this.readHistoryTryingTwice();
       if (read?.returned) {
         try {
           await this.writeHistoryNow(read.value);
@@ -140,7 +140,7 @@ export class LocalStore {
     options: HistoryChangeOptions = {},
   ): Promise<void> {
     return this.historyQuietly(undefined, async () => {
-      const read = (await this.readHistoryNow()) ?? (await this.readHistoryNow());
+      const read = await this.readHistoryTryingTwice();
       const next = change(read ? read.value : null);
       if (next !== null) {
         if (read === null) {
@@ -271,6 +271,11 @@ export class LocalStore {
    * null when the store cannot be read. After a failed save that is the list as last changed;
    * text that is not JSON, once set aside, counts as no history.
    */
+  /** The history, read once more when a read fails, so that one failure does not count. */
+  private async readHistoryTryingTwice(): Promise<{value: unknown; returned: boolean} | null> {
+    return (await this.readHistoryNow()) ?? (await this.readHistoryNow());
+  }
+
   private async readHistoryNow(): Promise<{value: unknown; returned: boolean} | null> {
     let value: unknown = this.historyNotStored;
     if (value === null) {

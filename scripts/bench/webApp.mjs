@@ -42,3 +42,21 @@ export async function openAppInChromium() {
     },
   };
 }
+
+/**
+ * Reloads the page as a returning user's phone holding the stored history text `stored`, and
+ * waits for the Pair tab.
+ */
+export async function reloadWithHistory(page, stored) {
+  await page.evaluate(
+    text =>
+      Promise.all([
+        window.p7sim.store.set('p7-appintro', 'App'),
+        window.p7sim.store.set('showNewAppTip', 'false'),
+        window.p7sim.store.set('p7-history', text),
+      ]),
+    stored,
+  );
+  await page.reload();
+  await page.waitForFunction(() => window.p7sim?.currentRoute() === 'Pair');
+}
